@@ -1,0 +1,228 @@
+// The one place that talks to the coaching server.
+import { isNative } from "./bridge";
+import { readKey, removeKey, writeKey } from "./storage";
+import type {
+  Catalog,
+  CodeRequested,
+  DateKey,
+  Day,
+  FeedbackRequestInput,
+  Food,
+  FoodLogEntry,
+  Me,
+  MealKey,
+  NewCustomFood,
+  NewFoodItem,
+  Plan,
+  Profile,
+  PushSubscriptionBody,
+  Settings,
+  SettingsPatch,
+  WorkoutLog,
+} from "./records";
+
+export const TOKEN_KEY = "tavin.token";
+export const LEGACY_TOKEN_KEY = "tavin.legacyToken";
+export const SERVER_KEY = "tavin.server";
+
+export const messages = {
+  offline: "به سرور وصل نشدیم. اینترنت را بررسی کن.",
+  expired: "نشست تمام شده است.",
+  generic: "خطایی پیش آمد. دوباره تلاش کن.",
+  catalog: "کاتالوگ بارگیری نشد.",
+} as const;
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly retryIn?: number;
+
+  constructor(status: number, message: string, retryIn?: number) {
+    super(message);
+    this.name = "ApiError";
+    this.status = status;
+    if (retryIn !== undefined) this.retryIn = retryIn;
+  }
+}
+
+const defaultServer = (import.meta.env?.VITE_DEFAULT_SERVER as string | undefined) ?? "";
+
+export function serverBase(): string {
+  if (!isNative()) return "";
+  const stored = readKey(SERVER_KEY);
+  return (stored || defaultServer).replace(/\/+$/, "");
+}
+
+const persianDigits = /[\u06F0-\u06F9]/g;
+const bareAddress = /^(\d{1,3}(\.\d{1,3}){3}|localhost)(:\d+)?$/i;
+
+export function normalizeServer(input: string): string {
+  let text = input.trim().replace(persianDigits, (d) => String(d.charCodeAt(0) - 0x06f0));
+  text = text.replace(/\/+$/, "");
+  if (text.endsWith("/api")) text = text.slice(0, -4);
+  if (!text) return "";
+  if (!/^https?:\/\//i.test(text)) text = (bareAddress.test(text) ? "http://" : "https://") + text;
+  return text;
+}
+
+export async function checkServer(input: string): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 6000);
+  try {
+    const res = await fetch(normalizeServer(input) + "/api/health", { signal: controller.signal });
+    return res.ok;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function getToken(): string | null {
+  return readKey(TOKEN_KEY) || null;
+}
+
+export function setToken(token?: string | null): void {
+  if (token) writeKey(TOKEN_KEY, token);
+  else removeKey(TOKEN_KEY);
+}
+
+export function hasPhoneClaim(token: string | null = getToken()): boolean {
+  if (!token) return false;
+  const parts = token.split(".");
+  const middle = parts[1];
+  if (middle === undefined) return false;
+  try {
+    const base64 = middle.replace(/-/g, "+").replace(/_/g, "/");
+    const binary = atob(base64 + "=".repeat((4 - (base64.length % 4)) % 4));
+    const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+    const payload: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (!payload || typeof payload !== "object") return false;
+    const ph = (payload as { ph?: unknown }).ph;
+    return ph !== undefined && ph !== null && ph !== "";
+  } catch {
+    return false;
+  }
+}
+
+export function migrateLegacyToken(): void {
+  const token = getToken();
+  if (token && !hasPhoneClaim(token)) {
+    writeKey(LEGACY_TOKEN_KEY, token);
+    setToken(null);
+  }
+}
+
+function joinMessage(message: unknown): string {
+  if (Array.isArray(message)) {
+    const parts = message.filter((m): m is string => typeof m === "string" && m !== "");
+    return parts.length ? parts.join("، ") : messages.generic;
+  }
+  return typeof message === "string" && message ? message : messages.generic;
+}
+
+export async function request<T = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+  withAuth = true,
+): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers["Content-Type"] = "application/json";
+  const token = withAuth ? getToken() : null;
+  if (token) headers.Authorization = "Bearer " + token;
+  let res: Response;
+  try {
+    res = await fetch(serverBase() + "/api" + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  } catch {
+    throw new ApiError(0, messages.offline);
+  }
+  if (res.status === 401 && withAuth) {
+    setToken(null);
+    throw new ApiError(401, messages.expired);
+  }
+  const text = await res.text();
+  const parsed: unknown = text ? JSON.parse(text) : undefined;
+  if (res.status < 200 || res.status > 299) {
+    const data = (parsed ?? {}) as { message?: unknown; retryIn?: unknown };
+    const retryIn = typeof data.retryIn === "number" ? data.retryIn : undefined;
+    throw new ApiError(res.status, joinMessage(data.message), retryIn);
+  }
+  return parsed as T;
+}
+
+export const auth = {
+  requestCode: (phone: string) =>
+    request<CodeRequested>("POST", "/auth/otp/request", { phone }, false),
+
+  async verify(phone: string, code: string): Promise<{ token: string }> {
+    const legacyToken = readKey(LEGACY_TOKEN_KEY);
+    const answer = await request<{ token: string }>(
+      "POST",
+      "/auth/otp/verify",
+      legacyToken ? { phone, code, legacyToken } : { phone, code },
+      false,
+    );
+    removeKey(LEGACY_TOKEN_KEY);
+    setToken(answer.token);
+    return answer;
+  },
+};
+
+/** The catalogue answers 304 as a result, so it bypasses `request`. */
+async function catalog(version?: string | number): Promise<Catalog | undefined> {
+  const query = version === undefined ? "" : "?v=" + version;
+  const res = await fetch(serverBase() + "/api/catalog" + query);
+  if (res.status === 304) return undefined;
+  if (!res.ok) throw new ApiError(res.status, messages.catalog);
+  return (await res.json()) as Catalog;
+}
+
+export const api = {
+  catalog,
+  preview: (draft: Profile) => request<{ plan: Plan }>("POST", "/engine/preview", draft, false),
+  me: () => request<Me>("GET", "/me"),
+  saveProfile: (profile: Profile) => request<Me>("PUT", "/me/profile", profile),
+  saveSettings: (patch: SettingsPatch) =>
+    request<{ settings: Settings }>("PUT", "/me/settings", patch),
+  exportAll: () => request<unknown>("GET", "/me/export"),
+  deleteAccount: () => request<void>("DELETE", "/me"),
+  sendRequest: (kind: string, text: string, screen: string) =>
+    request<void>("POST", "/requests", { kind, text, screen } satisfies FeedbackRequestInput),
+  myRequests: <T = unknown>() => request<T[]>("GET", "/requests"),
+  allRequests: <T = unknown>(status?: string) =>
+    request<T[]>("GET", "/requests/all" + (status ? "?status=" + status : "")),
+  updateRequest: (id: string, patch: Record<string, unknown>) =>
+    request<void>("PATCH", "/requests/" + id, patch),
+  day: (date?: DateKey) => request<Day>("GET", "/day" + (date ? "?date=" + date : "")),
+  suggestions: <T = unknown>(date: DateKey, meal: MealKey) =>
+    request<T>("GET", `/suggestions?date=${date}&meal=${meal}`),
+  mealPlan: <T = unknown>(date: DateKey) => request<T>("GET", `/mealplan?date=${date}`),
+  program: <T = unknown>() => request<T>("GET", "/program"),
+  progress: <T = unknown>(days = 30) => request<T>("GET", `/progress?days=${days}`),
+  addFoods: (items: NewFoodItem[]) => request<FoodLogEntry[]>("POST", "/logs/food", { items }),
+  updateFood: (id: string, patch: Partial<NewFoodItem>) =>
+    request<void>("PATCH", "/logs/food/" + id, patch),
+  deleteFood: (id: string) => request<void>("DELETE", "/logs/food/" + id),
+  addWater: (date: DateKey, ml: number) => request<void>("POST", "/logs/water", { date, ml }),
+  undoWater: (date: DateKey) => request<void>("DELETE", `/logs/water/last?date=${date}`),
+  setWeight: (date: DateKey, kg: number) => request<void>("PUT", "/logs/weight", { date, kg }),
+  deleteWeight: (date: DateKey) => request<void>("DELETE", `/logs/weight?date=${date}`),
+  setSupplement: (date: DateKey, itemId: string, suppId: string, done: boolean) =>
+    request<void>("PUT", "/logs/supplement", { date, itemId, suppId, done }),
+  addWorkout: (workout: WorkoutLog) => request<WorkoutLog>("POST", "/logs/workout", workout),
+  deleteWorkout: (id: string) => request<void>("DELETE", "/logs/workout/" + id),
+  workouts: (to: DateKey, days = 60) =>
+    request<WorkoutLog[]>("GET", `/logs/workouts?to=${to}&days=${days}`),
+  customFoods: () => request<Food[]>("GET", "/foods/custom"),
+  createCustom: (food: NewCustomFood) => request<Food>("POST", "/foods/custom", food),
+  deleteCustom: (id: string) => request<void>("DELETE", "/foods/custom/" + encodeURIComponent(id)),
+  pushKey: () => request<{ publicKey: string }>("GET", "/push/key", undefined, false),
+  pushSubscribe: (subscription: PushSubscriptionBody) =>
+    request<void>("POST", "/push/subscribe", subscription),
+  pushUnsubscribe: (endpoint: string) => request<void>("DELETE", "/push/subscribe", { endpoint }),
+  pushTest: () => request<{ sent: number }>("POST", "/push/test"),
+};

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { inspect, launchBrowser, phoneContext, signInByApi, startServer, type RunningServer, type Theme } from "./harness";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function openPage(theme: Theme, token?: string): Promise<Page> {
+  const context = await phoneContext(browser, theme);
+  if (token) await context.addInitScript((t) => localStorage.setItem("tavin.token", t), token);
+  return context.newPage();
+}
+
+describe.each<Theme>(["light", "dark"])("start in the %s theme", (theme) => {
+  it("opens right to left in Vazirmatn on the sign-in screen when signed out", async () => {
+    const page = await openPage(theme);
+    await page.goto(server.url);
+    await expect.poll(() => page.getByTestId("signin-stand-in").isVisible()).toBe(true);
+    const html = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      font: getComputedStyle(document.body).fontFamily,
+      loaded: document.fonts.check('16px "Vazirmatn Variable"', "تاوین"),
+    }));
+    expect(html).toMatchObject({ lang: "fa", dir: "rtl", loaded: true });
+    expect(html.font).toContain("Vazirmatn");
+    await inspect(page, `gate-signin-${theme}`);
+    await page.context().close();
+  });
+
+  it("shows the splash jewel while the catalogue loads", async () => {
+    const token = await signInByApi(server.url, theme === "light" ? "09120000001" : "09120000002");
+    const page = await openPage(theme, token);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/api/catalog*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(server.url);
+    const jewel = page.getByRole("img", { name: "تاوین" });
+    await expect.poll(() => jewel.isVisible()).toBe(true);
+    await page.waitForTimeout(1500);
+    await inspect(page, `gate-splash-${theme}`);
+    release();
+    await expect.poll(() => page.getByTestId("wizard-stand-in").isVisible()).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe("connection error", () => {
+  it("shows the connection error without a catalogue and recovers on retry", async () => {
+    const token = await signInByApi(server.url, "09120000003");
+    const page = await openPage("light", token);
+    await page.route("**/api/catalog*", (route) => route.abort("internetdisconnected"));
+    await page.goto(server.url);
+    const heading = page.getByRole("heading", { name: "به سرور وصل نشدیم" });
+    await expect.poll(() => heading.isVisible(), { timeout: 20_000 }).toBe(true);
+    await inspect(page, "gate-connection-error-light");
+
+    await page.unroute("**/api/catalog*");
+    await page.getByRole("button", { name: "تلاش دوباره" }).click();
+    await expect.poll(() => page.getByTestId("wizard-stand-in").isVisible()).toBe(true);
+    const stored = await page.evaluate(() => localStorage.getItem("tavin.catalog"));
+    expect(JSON.parse(stored ?? "{}")).toHaveProperty("version");
+    await page.context().close();
+  });
+});
