@@ -1,0 +1,81 @@
+// `npm run bench`: gzipped sizes of the build against the budgets, and the food search speed.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { performance } from "node:perf_hooks";
+import { searchList } from "../app/locale/search";
+
+const FIRST_LOAD_BUDGET_KB = 150;
+const SEARCH_BUDGET_MS = 1;
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1) + " KB";
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function chunkReport(): boolean {
+  const dist = "dist";
+  if (!existsSync(join(dist, "index.html"))) {
+    console.log("no build found: run `npm run build` first");
+    return false;
+  }
+  const assets = join(dist, "assets");
+  const files = readdirSync(assets).filter((f) => f.endsWith(".js") || f.endsWith(".css"));
+  console.log("chunk".padEnd(48) + "raw".padStart(12) + "gzip".padStart(12));
+  for (const file of files.sort()) {
+    const path = join(assets, file);
+    console.log(file.padEnd(48) + kb(statSync(path).size).padStart(12) + kb(gz(path)).padStart(12));
+  }
+  // First load: the entry script and every module it preloads, as named by the page.
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const firstLoad = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  const total = firstLoad.reduce((sum, file) => sum + gz(join(assets, file)), 0);
+  const ok = total <= FIRST_LOAD_BUDGET_KB * 1024;
+  console.log(
+    `\nfirst-load JavaScript (${firstLoad.length} files): ${kb(total)} gzipped — budget ${FIRST_LOAD_BUDGET_KB} KB: ${ok ? "within" : "OVER"}`,
+  );
+  return ok;
+}
+
+interface BenchFood {
+  fa: string;
+  en: string;
+  aliases: string[];
+}
+
+function generatedFoods(count: number): BenchFood[] {
+  const words = ["کباب", "برنج", "مرغ", "ماست", "نان", "سبزی", "خورش", "کوبیده", "پلو", "سیب", "شیر", "عدس", "لوبیا", "پنیر", "گوشت", "چای"];
+  const english = ["kebab", "rice", "chicken", "yogurt", "bread", "herb", "stew", "minced", "pilaf", "apple", "milk", "lentil"];
+  let seed = 7;
+  const pick = <T,>(list: T[]) => list[(seed = (seed * 1103515245 + 12345) % 2147483648) % list.length]!;
+  return Array.from({ length: count }, (_, i) => ({
+    fa: `${pick(words)} ${pick(words)} ${i}`,
+    en: `${pick(english)} ${pick(english)}`,
+    aliases: [pick(words) + "ی", `${pick(words)} ${pick(words)}`],
+  }));
+}
+
+function searchReport(): boolean {
+  const foods = generatedFoods(1000);
+  const keys = (f: BenchFood) => [f.fa, f.en, ...f.aliases];
+  const queries = ["ک", "کب", "کباب", "کباب کوب", "مرغ", "پلو مرغ", "chicken", "ماست", "سیب ۱", "xyz"];
+  for (const q of queries) searchList(foods, q, keys);
+  const times: number[] = [];
+  for (let round = 0; round < 200; round++) {
+    for (const q of queries) {
+      const start = performance.now();
+      searchList(foods, q, keys);
+      times.push(performance.now() - start);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)]!;
+  const p95 = times[Math.floor(times.length * 0.95)]!;
+  const ok = median < SEARCH_BUDGET_MS;
+  console.log(
+    `searchList over 1,000 foods: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per query (${times.length} runs) — budget ${SEARCH_BUDGET_MS} ms: ${ok ? "within" : "OVER"}`,
+  );
+  return ok;
+}
+
+const chunksOk = chunkReport();
+const searchOk = searchReport();
+process.exitCode = chunksOk && searchOk ? 0 : 1;
