@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createQueryClient, queryKeys } from "../core/queries";
+import type { Catalog, Me } from "../core/records";
+import { AppRoot } from "./AppRoot";
+
+const catalog: Catalog = {
+  version: "v1",
+  data: { foods: [], exercises: [], supplements: [], references: [], labels: { topics: {}, suppStatus: {}, tiers: {} } },
+};
+
+const me: Me = {
+  settings: {
+    notifications: { water: true, meals: true, supplements: true, workout: true, sleep: true, weighIn: true, summary: true },
+    theme: "system",
+    glassMl: 250,
+    favorites: [],
+    planSeed: 0,
+    swaps: {},
+    stack: [],
+  },
+  today: "2025-03-21",
+  supplements: [],
+  isAdmin: false,
+  phone: "09121234567",
+};
+
+function token(payload: object) {
+  return `h.${btoa(JSON.stringify(payload)).replace(/=+$/, "")}.s`;
+}
+
+type Route = (path: string) => Response | Promise<Response>;
+
+function serve(route: Route) {
+  const paths: string[] = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string) => {
+      paths.push(url);
+      return route(url);
+    }),
+  );
+  return paths;
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+let client: QueryClient;
+function start() {
+  client = createQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retryDelay: 0 } });
+  return render(
+    <QueryClientProvider client={client}>
+      <AppRoot />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.unstubAllGlobals());
+
+describe("AppRoot", () => {
+  it("moves a token without phone claim aside and never asks for Me", async () => {
+    const legacy = token({ sub: "u1" });
+    localStorage.setItem("tavin.token", legacy);
+    const paths = serve(() => json(catalog));
+    start();
+    expect(await screen.findByTestId("signin-stand-in")).toBeTruthy();
+    expect(localStorage.getItem("tavin.legacyToken")).toBe(legacy);
+    expect(paths.some((p) => p.startsWith("/api/me"))).toBe(false);
+  });
+
+  it("goes through the splash to the wizard for a new account and to the shell with a profile", async () => {
+    localStorage.setItem("tavin.token", token({ sub: "u1", ph: "09121234567" }));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    serve(async (path) => {
+      if (path.startsWith("/api/catalog")) {
+        await held;
+        return json(catalog);
+      }
+      return json(me);
+    });
+    start();
+    expect(await screen.findByRole("img", { name: "تاوین" })).toBeTruthy();
+    release();
+    expect(await screen.findByTestId("wizard-stand-in")).toBeTruthy();
+    client.setQueryData(queryKeys.me(), { ...me, profile: { name: "سارا" }, plan: {} } as unknown as Me);
+    expect(await screen.findByTestId("shell-stand-in")).toBeTruthy();
+  });
+
+  it("returns to sign-in and empties the cache when Me answers 401", async () => {
+    localStorage.setItem("tavin.token", token({ sub: "u1", ph: "09121234567" }));
+    serve((path) => (path.startsWith("/api/catalog") ? json(catalog) : json({ message: "x" }, 401)));
+    start();
+    expect(await screen.findByTestId("signin-stand-in")).toBeTruthy();
+    expect(localStorage.getItem("tavin.token")).toBeNull();
+    expect(client.getQueryData(queryKeys.me())).toBeUndefined();
+  });
+
+  it("shows the connection error when the catalogue fails without a stored copy, and recovers on retry", async () => {
+    localStorage.setItem("tavin.token", token({ sub: "u1", ph: "09121234567" }));
+    let online = false;
+    serve((path) => {
+      if (path.startsWith("/api/catalog") && !online) throw new TypeError("offline");
+      return path.startsWith("/api/catalog") ? json(catalog) : json(me);
+    });
+    start();
+    expect(await screen.findByText("به سرور وصل نشدیم")).toBeTruthy();
+    online = true;
+    fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(await screen.findByTestId("wizard-stand-in")).toBeTruthy();
+  });
+
+  it("keeps the screen it has when a later Me read fails", async () => {
+    localStorage.setItem("tavin.token", token({ sub: "u1", ph: "09121234567" }));
+    let failing = false;
+    serve((path) => {
+      if (path.startsWith("/api/catalog")) return json(catalog);
+      return failing ? json({ message: "x" }, 500) : json({ ...me, profile: { name: "سارا" }, plan: {} });
+    });
+    start();
+    expect(await screen.findByTestId("shell-stand-in")).toBeTruthy();
+    failing = true;
+    await client.refetchQueries({ queryKey: queryKeys.me() });
+    await waitFor(() => expect(client.getQueryState(queryKeys.me())?.status).toBe("error"));
+    expect(screen.getByTestId("shell-stand-in")).toBeTruthy();
+  });
+});

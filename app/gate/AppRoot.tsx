@@ -1,0 +1,57 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useState } from "react";
+import { ApiError, getToken, hasPhoneClaim, migrateLegacyToken } from "../core/api";
+import { useCatalogReady, useMeQuery } from "../core/queries";
+import { ConnectionErrorScreen } from "./ConnectionErrorScreen";
+import { SplashScreen } from "./SplashScreen";
+import { ProfileWizardStandIn, SignInScreenStandIn, TabShellStandIn } from "./StandIns";
+import { applyTheme } from "./theme";
+
+function startSignedIn(): boolean {
+  migrateLegacyToken();
+  return hasPhoneClaim();
+}
+
+function isExpired(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 401;
+}
+
+/** The session gate: decides between sign-in, connection error, splash, wizard and the tab shell. */
+export function AppRoot() {
+  const client = useQueryClient();
+  const [signedIn, setSignedIn] = useState(startSignedIn);
+  const me = useMeQuery(signedIn);
+  const catalog = useCatalogReady();
+  const theme = me.data?.settings?.theme ?? "system";
+
+  useEffect(() => {
+    if (signedIn && me.isError && isExpired(me.error)) {
+      client.clear();
+      setSignedIn(false);
+    }
+  }, [client, signedIn, me.isError, me.error]);
+
+  useEffect(() => {
+    applyTheme(theme);
+  }, [theme]);
+
+  const signInDone = () => {
+    client.clear();
+    setSignedIn(true);
+  };
+
+  const retry = () => {
+    if (!getToken()) setSignedIn(false);
+    void me.refetch();
+    void catalog.retry();
+  };
+
+  if (!signedIn) return <SignInScreenStandIn onDone={signInDone} />;
+
+  const meFailed = me.isError && !isExpired(me.error);
+  const atHand = me.data !== undefined && catalog.ready;
+  if ((meFailed || catalog.error) && !atHand) return <ConnectionErrorScreen onRetry={retry} />;
+  if (!atHand) return <SplashScreen />;
+  if (me.data?.profile) return <TabShellStandIn />;
+  return <ProfileWizardStandIn />;
+}

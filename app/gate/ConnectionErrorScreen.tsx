@@ -1,0 +1,21 @@
+import { WifiOff } from "lucide-react";
+import { Button } from "../kit/Button";
+import { PageFrame } from "../kit/PageFrame";
+import styles from "./gate.module.css";
+
+export function ConnectionErrorScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <PageFrame>
+      <div className={styles.center}>
+        <WifiOff className={styles.icon} size={48} aria-hidden="true" />
+        <h1 className={styles.heading}>به سرور وصل نشدیم</h1>
+        <p className={styles.text}>
+          اینترنت را بررسی کن و دوباره تلاش کن. چیزهایی که ثبت کرده‌ای سر جایشان هستند.
+        </p>
+        <Button size="lg" onClick={onRetry}>
+          تلاش دوباره
+        </Button>
+      </div>
+    </PageFrame>
+  );
+}
