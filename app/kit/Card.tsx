@@ -1,0 +1,38 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import "./kit.css";
+
+export interface CardProps {
+  children?: ReactNode;
+  onClick?: () => void;
+  style?: CSSProperties;
+}
+
+export function Card({ children, onClick, style }: CardProps) {
+  if (!onClick) {
+    return (
+      <div className="k-card" style={style}>
+        {children}
+      </div>
+    );
+  }
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // Keys pressed on a control inside the card belong to that control.
+    if (e.target !== e.currentTarget) return;
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      onClick();
+    }
+  };
+  return (
+    <div
+      className="k-card k-card--press k-press"
+      role="button"
+      tabIndex={0}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+}

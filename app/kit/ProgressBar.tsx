@@ -1,0 +1,40 @@
+import type { CSSProperties } from "react";
+import { progressFraction } from "./progress";
+import "./kit.css";
+
+export interface ProgressBarProps {
+  value: number;
+  max: number;
+  color?: string;
+  height?: number;
+  /** Accessible name of the bar. */
+  label?: string;
+  style?: CSSProperties;
+}
+
+export function ProgressBar({
+  value,
+  max,
+  color = "var(--brand)",
+  height = 8,
+  label,
+  style,
+}: ProgressBarProps) {
+  const fraction = progressFraction(value, max);
+  return (
+    <div
+      className="k-bar"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+      style={{ blockSize: height, ...style }}
+    >
+      <div
+        className="k-bar__fill"
+        style={{ inlineSize: `${fraction * 100}%`, background: color }}
+      />
+    </div>
+  );
+}

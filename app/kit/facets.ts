@@ -1,0 +1,53 @@
+import type { FacetKey } from "../core/records";
+
+export const facetOrder: readonly FacetKey[] = [
+  "energy",
+  "protein",
+  "water",
+  "move",
+  "fiber",
+  "habit",
+];
+
+/** Theme token of each facet's colour. */
+export const facetColors: Readonly<Record<FacetKey, string>> = {
+  energy: "zaferan",
+  protein: "anar",
+  water: "nil",
+  move: "pesteh",
+  fiber: "banafsh",
+  habit: "brand",
+};
+
+/** What the jewel reads of a facet; a full `Facet` record fits. */
+export interface JewelFacet {
+  key: string;
+  value: number;
+}
+
+export const facetFull = 0.999;
+
+/** All six facets full: the emblem on the splash, sign-in and wizard. */
+export const fullFacets: readonly JewelFacet[] = facetOrder.map((key) => ({ key, value: 1 }));
+
+/** Value per facet index: missing keys count as 0, unknown keys are ignored. */
+export function facetValues(facets: readonly JewelFacet[]): number[] {
+  return facetOrder.map((key) => facets.find((f) => f.key === key)?.value ?? 0);
+}
+
+/** True when at least one known facet is given and every known facet given is full. */
+export function allFacetsFull(facets: readonly JewelFacet[]): boolean {
+  const known = facets.filter((f) => (facetOrder as readonly string[]).includes(f.key));
+  return known.length > 0 && known.every((f) => f.value >= facetFull);
+}
+
+/** Half-step facets of a bare score: 0..100 becomes 0..6 in halves, filled in facet order. */
+export function miniJewelSteps(score: number): number {
+  const clamped = Math.min(100, Math.max(0, score));
+  return Math.floor((clamped / 100) * 12 + 0.5) / 2;
+}
+
+export function miniJewelFacets(score: number): JewelFacet[] {
+  const steps = miniJewelSteps(score);
+  return facetOrder.map((key, i) => ({ key, value: Math.min(1, Math.max(0, steps - i)) }));
+}
