@@ -1,0 +1,239 @@
+import { describe, expect, it } from "vitest";
+import { buildCatalog, loadCatalog, rawCatalog } from "./load";
+import {
+  foodCategories,
+  requiredReferenceIds,
+  validateCatalog,
+  validateCitations,
+  validateFoods,
+  validateLabels,
+  validateReferences,
+  validateSupplements,
+} from "./validate";
+
+const goodFood = {
+  id: "test-lentils-cooked",
+  fa: "عدس پخته",
+  en: "Lentils, cooked",
+  emoji: "🥣",
+  cat: "legume",
+  per100: { kcal: 116, p: 9, c: 20.1, f: 0.4, fiber: 7.9, sugar: 0, satFat: 0.1, sodium: 2 },
+  units: [{ fa: "کفگیر", g: 90 }],
+  meals: ["lunch", "dinner"],
+};
+
+const food = (changes: Record<string, unknown>) => ({ ...goodFood, ...changes });
+const per100 = (changes: Record<string, unknown>) =>
+  food({ per100: { ...goodFood.per100, ...changes } });
+
+const goodSupplement = {
+  id: "test-creatine",
+  fa: "کراتین",
+  en: "Creatine",
+  emoji: "💪",
+  tier: "A",
+  dose: "۳ تا ۵ گرم در روز",
+  timing: "—",
+  summary: "قدرت را بیشتر می‌کند.",
+  cautions: [],
+  refs: ["ais"],
+};
+
+const topics = { supplements: "مکمل‌ها" };
+const goodReference = {
+  id: "ais",
+  fa: "چارچوب مکمل‌های ورزشی.",
+  authors: "Australian Institute of Sport",
+  year: 2021,
+  title: "AIS Sports Supplement Framework",
+  source: "Australian Sports Commission",
+  url: "https://www.ais.gov.au/nutrition/supplements",
+  topic: "supplements",
+};
+const allRequired = requiredReferenceIds.map((id) => ({ ...goodReference, id }));
+
+describe("the real catalogue", () => {
+  it("has no invalid entry", () => {
+    const problems = validateCatalog(rawCatalog());
+    expect(problems, `\n${problems.join("\n")}`).toEqual([]);
+  });
+
+  it("answers a memoised body whose version is the hash of its data", () => {
+    const first = loadCatalog();
+    expect(loadCatalog()).toBe(first);
+    expect(first.version).toMatch(/^[0-9a-f]{16}$/);
+    expect(JSON.parse(first.body)).toEqual({ version: first.version, data: first.data });
+  });
+
+  it("changes its version when the content changes", () => {
+    const raw = { ...rawCatalog(), foods: [goodFood], exercises: [] };
+    const changed = { ...raw, foods: [per100({ sodium: 3 })] };
+    expect(buildCatalog(changed).version).not.toBe(buildCatalog(raw).version);
+  });
+
+  it("joins the verb prefix mi- with a zero-width non-joiner, never with a space", () => {
+    const { foods, supplements, references, labels } = rawCatalog();
+    const texts = JSON.stringify([foods, supplements, references, labels]).match(/"[^"]*"/g) ?? [];
+    expect(texts.filter((text) => /(^|[\s"«(])ن?می\s/.test(text))).toEqual([]);
+  });
+
+  it("is large enough", () => {
+    const { foods, exercises, supplements, references } = loadCatalog().data;
+    const perCategory = foodCategories.map(
+      (cat) => [cat, foods.filter((f) => f.cat === cat).length] as const,
+    );
+    expect(foods.length).toBeGreaterThanOrEqual(450);
+    expect(perCategory.filter(([, n]) => n < 8)).toEqual([]);
+    expect(foods.filter((f) => f.cat === "iranian").length).toBeGreaterThanOrEqual(60);
+    expect(exercises.length).toBeGreaterThanOrEqual(150);
+    expect(supplements.length).toBeGreaterThanOrEqual(40);
+    expect(supplements.filter((s) => s.tier === "D").length).toBeGreaterThanOrEqual(6);
+    expect(references.length).toBeGreaterThanOrEqual(80);
+  });
+});
+
+describe("loading", () => {
+  it("throws one error naming every bad entry", () => {
+    const raw = rawCatalog();
+    const bad = { ...raw, foods: [per100({ kcal: -1 }), food({ id: "second", cat: "pastry" })] };
+    expect(() => buildCatalog(bad)).toThrow(
+      /test-lentils-cooked[\s\S]*second: unknown category "pastry"/,
+    );
+  });
+});
+
+describe("food validation", () => {
+  it("accepts a sound food", () => {
+    expect(validateFoods([goodFood])).toEqual([]);
+  });
+
+  it.each([
+    ["energy 20 % above the macronutrients", [per100({ kcal: 146 })], /energy 146 kcal disagrees/],
+    ["a negative nutrient", [per100({ sodium: -5 })], /per100.sodium must not be negative/],
+    [
+      "a missing nutrient",
+      [food({ per100: { kcal: 116, p: 9, c: 20.1 } })],
+      /per100.f must be a number/,
+    ],
+    ["a misspelt nutrient", [per100({ fibre: 7.9 })], /unknown field "fibre"/],
+    [
+      "macronutrients above 100 g",
+      [per100({ kcal: 440, p: 40, c: 50, f: 15 })],
+      /is 105 g per 100 g/,
+    ],
+    ["sugar above carbohydrate", [per100({ sugar: 25 })], /sugar 25 g exceeds carbohydrate/],
+    ["an unknown category", [food({ cat: "pastry" })], /unknown category "pastry"/],
+    ["a duplicate id", [goodFood, food({ fa: "عدس" })], /test-lentils-cooked: duplicate id/],
+    [
+      "a unit of zero grams",
+      [food({ units: [{ fa: "کفگیر", g: 0 }] })],
+      /positive number of grams/,
+    ],
+    [
+      "a unit named like the plain weight",
+      [food({ units: [{ fa: "گرم", g: 1 }] })],
+      /repeats the plain weight word/,
+    ],
+    ["a drink that is not liquid", [food({ cat: "drink" })], /a drink must be liquid/],
+    ["a home dish not marked approx", [food({ cat: "iranian" })], /must be marked approx/],
+    ["an unknown meal", [food({ meals: ["brunch"] })], /meals must be a list/],
+    ["an Arabic kaf in the name", [food({ fa: "كشك" })], /Arabic/],
+    ["a custom-food id", [food({ id: "c-1" })], /kept for custom foods/],
+  ])("rejects %s", (_, foods, problem) => {
+    expect(validateFoods(foods).join("\n")).toMatch(problem);
+  });
+
+  it.each([
+    [
+      "a vegetable whose energy counts fibre at 2 kcal/g",
+      { kcal: 23, p: 2.9, c: 3.6, f: 0.4, fiber: 2.2 },
+    ],
+    ["a very light drink", { kcal: 1, p: 0.1, c: 0, f: 0.02 }],
+    ["pure oil", { kcal: 884, p: 0, c: 0, f: 100 }],
+  ])("accepts the energy of %s", (_, values) => {
+    expect(validateFoods([food({ per100: values })])).toEqual([]);
+  });
+});
+
+describe("supplement validation", () => {
+  it.each([
+    ["a sound entry", goodSupplement, null],
+    ["an unknown tier", { ...goodSupplement, tier: "E" }, /unknown tier "E"/],
+    ["no sources", { ...goodSupplement, refs: [] }, /refs must not be empty/],
+    ["a tier D entry without cautions", { ...goodSupplement, tier: "D" }, /must say why/],
+    [
+      "an English summary",
+      { ...goodSupplement, summary: "Builds strength." },
+      /summary must be a Persian text/,
+    ],
+  ])("%s", (_, supplement, problem) => {
+    const found = validateSupplements([supplement]).join("\n");
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBe("");
+  });
+});
+
+describe("reference validation", () => {
+  it("accepts sound references holding every required id", () => {
+    expect(validateReferences(allRequired, topics)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a missing required id",
+      allRequired.slice(1),
+      /reference efsa2010water: required but missing/,
+    ],
+    [
+      "an unknown topic",
+      [...allRequired, { ...goodReference, id: "x", topic: "magic" }],
+      /unknown topic "magic"/,
+    ],
+    [
+      "a DOI whose address is not the DOI's",
+      [...allRequired, { ...goodReference, id: "x", doi: "10.1186/s12970-017-0173-z" }],
+      /url must be the DOI address/,
+    ],
+    [
+      "one publication under two ids",
+      [
+        ...allRequired,
+        { ...goodReference, id: "x", doi: "10.1000/a", url: "https://doi.org/10.1000/a" },
+        { ...goodReference, id: "y", doi: "10.1000/a", url: "https://doi.org/10.1000/a" },
+      ],
+      /reference y: same DOI as x/,
+    ],
+    [
+      "a year that is not one",
+      [...allRequired, { ...goodReference, id: "x", year: "2017" }],
+      /year must be/,
+    ],
+  ])("rejects %s", (_, refs, problem) => {
+    expect(validateReferences(refs, topics).join("\n")).toMatch(problem);
+  });
+
+  it("finds an unknown id in any refs list, however deep", () => {
+    const exercise = { id: "squat", tips: [], notes: [{ refs: ["acsm2009", "nowhere"] }] };
+    const problems = validateCitations({ exercise: [exercise], supplement: [goodSupplement] }, [
+      goodReference,
+    ]);
+    expect(problems).toEqual([
+      'exercise squat (notes[0]): unknown reference "acsm2009"',
+      'exercise squat (notes[0]): unknown reference "nowhere"',
+    ]);
+  });
+});
+
+describe("label validation", () => {
+  it("asks for every advice status and every tier", () => {
+    const labels = {
+      topics,
+      suppStatus: { recommended: "پیشنهادی" },
+      tiers: { A: { title: "قوی", desc: "شواهد خوب" } },
+    };
+    expect(validateLabels(labels)).toEqual([
+      "labels.suppStatus lacks test-first, optional, skip, avoid",
+      "labels.tiers lacks B, C, D",
+    ]);
+  });
+});

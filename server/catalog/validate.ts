@@ -1,0 +1,420 @@
+import { validateExercise } from "./validateExercise";
+
+/** Food category keys, in the order the food picker offers them. */
+export const foodCategories = [
+  "iranian",
+  "bread-rice",
+  "meat",
+  "fish",
+  "egg",
+  "dairy",
+  "legume",
+  "grain",
+  "vegetable",
+  "fruit",
+  "dried-fruit",
+  "nut",
+  "drink",
+  "snack",
+  "sweet",
+  "fastfood",
+  "sauce",
+  "oil",
+  "sport",
+] as const;
+
+export const mealKeys = ["breakfast", "lunch", "dinner", "snack"] as const;
+export const adviceStatuses = ["recommended", "test-first", "optional", "skip", "avoid"] as const;
+export const supplementTiers = ["A", "B", "C", "D"] as const;
+
+/** Reference ids that the app and the coaching engine name directly. */
+export const requiredReferenceIds = [
+  "efsa2010water",
+  "fluids2007",
+  "fibre2019",
+  "who2015sugar",
+  "satfat2020",
+  "who2012sodium",
+  "efsa2015caffeine",
+  "usda",
+  "hypertrophy2017volume",
+  "hypertrophy2017load",
+  "acsm2009",
+  "activities2011",
+  "consensus2018",
+  "ais",
+  "wada",
+  "energybalance2011",
+  "sportsfuel2011",
+  "mifflin1990",
+  "morton2018",
+  "jager2017protein",
+  "who2000obesity",
+  "efsa2010fat",
+  "efsa2010carbs",
+  "kdigo2024",
+  "ada2025",
+  "acog2020",
+  "iom2009pregnancy",
+  "garthe2011",
+  "whelton2018",
+] as const;
+
+// The plain weight words the picker always offers after a food's own units.
+const baseUnitWords = ["گرم", "میلی‌لیتر"];
+const per100Required = ["kcal", "p", "c", "f"] as const;
+const per100Optional = ["fiber", "sugar", "satFat", "sodium", "caffeine"] as const;
+const energyTolerance = 0.15;
+// Macronutrients are given to about 0.1 g, so very light foods (tea, broth) get a few kcal of slack.
+const energySlackKcal = 4;
+// Rounding in the source tables can put a part a little above its whole (sugar above carbohydrate).
+const partSlackG = 0.5;
+
+type Entry = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Entry =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === "string" && v.trim() !== "";
+const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const hasPersian = (v: string) => /[\u0600-\u06FF]/.test(v);
+// Arabic yeh and kaf look like the Persian letters but break search and sorting.
+const hasArabicLetters = (v: string) => /[\u064A\u0643]/.test(v);
+
+function persianProblem(name: string, value: unknown): string | null {
+  if (!isText(value) || !hasPersian(value)) return `${name} must be a Persian text`;
+  if (hasArabicLetters(value)) return `${name} uses Arabic ي or ك instead of Persian ی or ک`;
+  return null;
+}
+
+function label(kind: string, entry: unknown, index: number): string {
+  const id = isRecord(entry) && isText(entry.id) ? entry.id : `#${index}`;
+  return `${kind} ${id}`;
+}
+
+function textList(value: unknown, { optional = false, nonEmpty = false } = {}): string | null {
+  if (value === undefined && optional) return null;
+  if (!Array.isArray(value) || !value.every(isText)) return "must be a list of non-empty texts";
+  if (nonEmpty && value.length === 0) return "must not be empty";
+  return null;
+}
+
+/** Problems with the ids of one list: missing, not text, or repeated. */
+function idProblems(kind: string, entries: unknown[]): string[] {
+  const seen = new Set<string>();
+  const problems: string[] = [];
+  entries.forEach((entry, index) => {
+    if (!isRecord(entry) || !isText(entry.id)) {
+      problems.push(`${kind} #${index}: id must be a non-empty text`);
+      return;
+    }
+    if (seen.has(entry.id)) problems.push(`${kind} ${entry.id}: duplicate id`);
+    seen.add(entry.id);
+  });
+  return problems;
+}
+
+/** Energy from macronutrients, plainly and with fibre counted at 2 kcal/g as food tables do. */
+function macroEnergy(per100: { p: number; c: number; f: number; fiber?: number }) {
+  const plain = 4 * per100.p + 4 * per100.c + 9 * per100.f;
+  return { plain, fibreAdjusted: plain - 2 * Math.min(per100.fiber ?? 0, per100.c) };
+}
+
+function energyAgrees(per100: {
+  kcal: number;
+  p: number;
+  c: number;
+  f: number;
+  fiber?: number;
+}): boolean {
+  const { plain, fibreAdjusted } = macroEnergy(per100);
+  const allowed = Math.max(energyTolerance * per100.kcal, energySlackKcal);
+  return (
+    Math.abs(per100.kcal - plain) <= allowed || Math.abs(per100.kcal - fibreAdjusted) <= allowed
+  );
+}
+
+function per100Problems(per100: unknown): string[] {
+  if (!isRecord(per100)) return ["per100 must be an object"];
+  const problems: string[] = [];
+  const known: readonly string[] = [...per100Required, ...per100Optional];
+  for (const key of Object.keys(per100)) {
+    if (!known.includes(key)) problems.push(`per100 has an unknown field "${key}"`);
+  }
+  for (const key of known) {
+    const value = per100[key];
+    if (value === undefined && !(per100Required as readonly string[]).includes(key)) continue;
+    if (!isNumber(value)) problems.push(`per100.${key} must be a number`);
+    else if (value < 0) problems.push(`per100.${key} must not be negative (${value})`);
+  }
+  if (problems.length > 0) return problems;
+  const n = per100 as {
+    kcal: number;
+    p: number;
+    c: number;
+    f: number;
+    fiber?: number;
+    sugar?: number;
+    satFat?: number;
+  };
+  const macros = n.p + n.c + n.f;
+  if (macros > 100) problems.push(`protein + carbohydrate + fat is ${round1(macros)} g per 100 g`);
+  if ((n.fiber ?? 0) > n.c + partSlackG)
+    problems.push(`fibre ${n.fiber} g exceeds carbohydrate ${n.c} g`);
+  if ((n.sugar ?? 0) > n.c + partSlackG)
+    problems.push(`sugar ${n.sugar} g exceeds carbohydrate ${n.c} g`);
+  if ((n.satFat ?? 0) > n.f + partSlackG)
+    problems.push(`saturated fat ${n.satFat} g exceeds fat ${n.f} g`);
+  if (!energyAgrees(n)) {
+    const expected = round1(macroEnergy(n).plain);
+    const off = n.kcal > 0 ? Math.round((Math.abs(n.kcal - expected) / n.kcal) * 100) : 100;
+    problems.push(
+      `energy ${n.kcal} kcal disagrees with 4p + 4c + 9f = ${expected} kcal (${off} % off)`,
+    );
+  }
+  return problems;
+}
+
+const round1 = (v: number) => Math.round(v * 10) / 10;
+
+function unitProblems(units: unknown): string[] {
+  if (!Array.isArray(units)) return ["units must be a list"];
+  const problems: string[] = [];
+  const names = new Set<string>();
+  units.forEach((unit, index) => {
+    if (!isRecord(unit) || !isText(unit.fa)) {
+      problems.push(`units[${index}].fa must be a non-empty text`);
+      return;
+    }
+    if (!isNumber(unit.g) || unit.g <= 0)
+      problems.push(`unit "${unit.fa}" must weigh a positive number of grams`);
+    if (baseUnitWords.includes(unit.fa))
+      problems.push(`unit "${unit.fa}" repeats the plain weight word`);
+    if (names.has(unit.fa)) problems.push(`unit "${unit.fa}" appears twice`);
+    names.add(unit.fa);
+  });
+  return problems;
+}
+
+function foodProblems(food: Entry): string[] {
+  const problems: string[] = [];
+  if (isText(food.id) && food.id.startsWith("c-")) {
+    problems.push('id must not begin with "c-" (kept for custom foods)');
+  }
+  const fa = persianProblem("fa", food.fa);
+  if (fa) problems.push(fa);
+  if (!isText(food.en)) problems.push("en must be a non-empty text");
+  const aliases = textList(food.aliases, { optional: true });
+  if (aliases) problems.push(`aliases ${aliases}`);
+  if (!isText(food.emoji)) problems.push("emoji must be a non-empty text");
+  if (!(foodCategories as readonly unknown[]).includes(food.cat))
+    problems.push(`unknown category "${String(food.cat)}"`);
+  problems.push(...per100Problems(food.per100));
+  problems.push(...unitProblems(food.units));
+  if (food.meals !== undefined) {
+    const meals = food.meals;
+    if (
+      !Array.isArray(meals) ||
+      !meals.every((m) => (mealKeys as readonly unknown[]).includes(m))
+    ) {
+      problems.push(`meals must be a list of ${mealKeys.join(", ")}`);
+    } else if (new Set(meals).size !== meals.length) problems.push("meals lists a meal twice");
+  }
+  for (const flag of ["liquid", "approx"] as const) {
+    if (food[flag] !== undefined && typeof food[flag] !== "boolean")
+      problems.push(`${flag} must be true or false`);
+  }
+  if (food.cat === "drink" && food.liquid !== true) problems.push("a drink must be liquid");
+  if (food.cat === "iranian" && food.approx !== true)
+    problems.push("a cooked dish must be marked approx");
+  return problems;
+}
+
+function supplementProblems(supp: Entry): string[] {
+  const problems: string[] = [];
+  for (const key of ["fa", "dose", "timing", "summary"] as const) {
+    const problem = persianProblem(key, supp[key]);
+    if (problem && !(key === "timing" && supp.timing === "—")) problems.push(problem);
+  }
+  for (const key of ["en", "emoji"] as const) {
+    if (!isText(supp[key])) problems.push(`${key} must be a non-empty text`);
+  }
+  const food = supp.food === undefined ? null : persianProblem("food", supp.food);
+  if (food) problems.push(food);
+  if (!(supplementTiers as readonly unknown[]).includes(supp.tier))
+    problems.push(`unknown tier "${String(supp.tier)}"`);
+  if (!Array.isArray(supp.cautions)) problems.push("cautions must be a list of texts");
+  else {
+    supp.cautions.forEach((caution, index) => {
+      const problem = persianProblem(`cautions[${index}]`, caution);
+      if (problem) problems.push(problem);
+    });
+  }
+  if (supp.tier === "D" && Array.isArray(supp.cautions) && supp.cautions.length === 0) {
+    problems.push("a tier D substance must say why in its cautions");
+  }
+  const refs = textList(supp.refs, { nonEmpty: true });
+  if (refs) problems.push(`refs ${refs}`);
+  return problems;
+}
+
+function referenceProblems(ref: Entry, topics: Record<string, string>): string[] {
+  const problems: string[] = [];
+  if (isText(ref.id) && !/^[a-z0-9-]+$/.test(ref.id))
+    problems.push("id must be lower-case letters, digits and hyphens");
+  const fa = persianProblem("fa", ref.fa);
+  if (fa) problems.push(fa);
+  for (const key of ["authors", "title", "source"] as const) {
+    if (!isText(ref[key])) problems.push(`${key} must be a non-empty text`);
+  }
+  if (!Number.isInteger(ref.year) || (ref.year as number) < 1900 || (ref.year as number) > 2100) {
+    problems.push("year must be a four-digit year");
+  }
+  if (!isText(ref.url) || !/^https?:\/\/\S+$/.test(ref.url))
+    problems.push("url must be an http(s) address");
+  if (ref.doi !== undefined) {
+    if (!isText(ref.doi) || !/^10\.\d{4,9}\/\S+$/.test(ref.doi))
+      problems.push("doi must look like 10.xxxx/...");
+    else if (ref.url !== `https://doi.org/${ref.doi}`)
+      problems.push("url must be the DOI address when a doi is given");
+  }
+  if (!isText(ref.topic) || !Object.hasOwn(topics, ref.topic))
+    problems.push(`unknown topic "${String(ref.topic)}"`);
+  return problems;
+}
+
+function entryProblems(
+  kind: string,
+  entries: unknown[],
+  check: (entry: Entry) => string[],
+): string[] {
+  const problems = idProblems(kind, entries);
+  entries.forEach((entry, index) => {
+    const found = isRecord(entry) ? check(entry) : ["must be an object"];
+    for (const problem of found) problems.push(`${label(kind, entry, index)}: ${problem}`);
+  });
+  return problems;
+}
+
+export const validateFoods = (foods: unknown[]) => entryProblems("food", foods, foodProblems);
+export const validateSupplements = (supps: unknown[]) =>
+  entryProblems("supplement", supps, supplementProblems);
+export const validateExercises = (exercises: unknown[]) =>
+  entryProblems("exercise", exercises, (entry) => validateExercise(entry));
+
+export function validateReferences(refs: unknown[], topics: Record<string, string>): string[] {
+  const problems = entryProblems("reference", refs, (ref) => referenceProblems(ref, topics));
+  const ids = new Set(refs.filter(isRecord).map((ref) => ref.id));
+  const byDoi = new Map<unknown, unknown>();
+  for (const ref of refs.filter(isRecord)) {
+    if (ref.doi === undefined) continue;
+    const first = byDoi.get(ref.doi);
+    if (first !== undefined)
+      problems.push(`reference ${String(ref.id)}: same DOI as ${String(first)}`);
+    else byDoi.set(ref.doi, ref.id);
+  }
+  for (const id of requiredReferenceIds) {
+    if (!ids.has(id)) problems.push(`reference ${id}: required but missing`);
+  }
+  return problems;
+}
+
+export function validateLabels(labels: unknown): string[] {
+  if (!isRecord(labels)) return ["labels must be an object"];
+  const problems: string[] = [];
+  const textMap = (name: string, keys?: readonly string[]) => {
+    const map = labels[name];
+    if (!isRecord(map) || Object.keys(map).length === 0) {
+      problems.push(`labels.${name} must be a non-empty object`);
+      return;
+    }
+    for (const [key, value] of Object.entries(map)) {
+      const problem = persianProblem(`labels.${name}.${key}`, value);
+      if (problem) problems.push(problem);
+    }
+    if (keys) sameKeys(`labels.${name}`, map, keys);
+  };
+  const sameKeys = (name: string, map: Entry, keys: readonly string[]) => {
+    const missing = keys.filter((key) => !Object.hasOwn(map, key));
+    const extra = Object.keys(map).filter((key) => !keys.includes(key));
+    if (missing.length > 0) problems.push(`${name} lacks ${missing.join(", ")}`);
+    if (extra.length > 0) problems.push(`${name} has unknown keys ${extra.join(", ")}`);
+  };
+  textMap("topics");
+  textMap("suppStatus", adviceStatuses);
+  const tiers = labels.tiers;
+  if (!isRecord(tiers)) problems.push("labels.tiers must be an object");
+  else {
+    sameKeys("labels.tiers", tiers, supplementTiers);
+    for (const [key, tier] of Object.entries(tiers)) {
+      if (!isRecord(tier) || !isText(tier.title) || !isText(tier.desc)) {
+        problems.push(`labels.tiers.${key} must have a title and a desc`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** Every `refs` list anywhere inside an entry, with the path that leads to it. */
+function refLists(value: unknown, path: string, out: { path: string; refs: unknown }[]) {
+  if (Array.isArray(value))
+    value.forEach((item, index) => refLists(item, `${path}[${index}]`, out));
+  else if (isRecord(value)) {
+    for (const [key, inner] of Object.entries(value)) {
+      if (key === "refs") out.push({ path, refs: inner });
+      else refLists(inner, `${path}.${key}`, out);
+    }
+  }
+}
+
+/** Problems with reference ids cited by foods, exercises and supplements. */
+export function validateCitations(
+  kinds: Record<string, unknown[]>,
+  references: unknown[],
+): string[] {
+  const known = new Set(references.filter(isRecord).map((ref) => ref.id));
+  const problems: string[] = [];
+  for (const [kind, entries] of Object.entries(kinds)) {
+    entries.forEach((entry, index) => {
+      const found: { path: string; refs: unknown }[] = [];
+      refLists(entry, "", found);
+      for (const { path, refs } of found) {
+        const where = `${label(kind, entry, index)}${path ? ` (${path.slice(1)})` : ""}`;
+        if (!Array.isArray(refs)) {
+          problems.push(`${where}: refs must be a list`);
+          continue;
+        }
+        for (const id of refs) {
+          if (!known.has(id)) problems.push(`${where}: unknown reference "${String(id)}"`);
+        }
+      }
+    });
+  }
+  return problems;
+}
+
+export interface RawCatalog {
+  foods: unknown[];
+  exercises: unknown[];
+  supplements: unknown[];
+  references: unknown[];
+  labels: unknown;
+}
+
+/** Every problem of the whole catalogue; an empty list means it is sound. */
+export function validateCatalog(raw: RawCatalog): string[] {
+  const topics =
+    isRecord(raw.labels) && isRecord(raw.labels.topics)
+      ? (raw.labels.topics as Record<string, string>)
+      : {};
+  return [
+    ...validateLabels(raw.labels),
+    ...validateFoods(raw.foods),
+    ...validateExercises(raw.exercises),
+    ...validateSupplements(raw.supplements),
+    ...validateReferences(raw.references, topics),
+    ...validateCitations(
+      { food: raw.foods, exercise: raw.exercises, supplement: raw.supplements },
+      raw.references,
+    ),
+  ];
+}
