@@ -26,11 +26,12 @@ describe.each<Theme>(["light", "dark"])("start in the %s theme", (theme) => {
     const page = await openPage(theme);
     await page.goto(server.url);
     await expect.poll(() => page.getByTestId("signin-stand-in").isVisible()).toBe(true);
-    const html = await page.evaluate(() => ({
+    await page.evaluate(() => document.fonts.ready);
+    const html = await page.evaluate(async () => ({
       lang: document.documentElement.lang,
       dir: document.documentElement.dir,
       font: getComputedStyle(document.body).fontFamily,
-      loaded: document.fonts.check('16px "Vazirmatn Variable"', "تاوین"),
+      loaded: (await document.fonts.load('16px "Vazirmatn Variable"', "تاوین")).length > 0,
     }));
     expect(html).toMatchObject({ lang: "fa", dir: "rtl", loaded: true });
     expect(html.font).toContain("Vazirmatn");

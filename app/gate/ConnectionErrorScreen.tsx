@@ -6,7 +6,7 @@ import styles from "./gate.module.css";
 export function ConnectionErrorScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <PageFrame>
-      <div className={styles.center}>
+      <main className={styles.center}>
         <WifiOff className={styles.icon} size={48} aria-hidden="true" />
         <h1 className={styles.heading}>به سرور وصل نشدیم</h1>
         <p className={styles.text}>
@@ -15,7 +15,7 @@ export function ConnectionErrorScreen({ onRetry }: { onRetry: () => void }) {
         <Button size="lg" onClick={onRetry}>
           تلاش دوباره
         </Button>
-      </div>
+      </main>
     </PageFrame>
   );
 }

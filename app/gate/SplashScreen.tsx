@@ -8,10 +8,10 @@ const fullFacets = facetOrder.map((key) => ({ key, value: 1 }));
 export function SplashScreen() {
   return (
     <PageFrame>
-      <div className={styles.center}>
+      <main className={styles.center}>
         <JewelFigure facets={fullFacets} size={132} label="تاوین" />
-        <div className={styles.brand}>تاوین</div>
-      </div>
+        <h1 className={styles.brand}>تاوین</h1>
+      </main>
     </PageFrame>
   );
 }
