@@ -1,0 +1,163 @@
+import { describe, expect, it } from "vitest";
+import exercises from "./data/exercises.json";
+import references from "./data/references.json";
+import type { CatalogExercise } from "./types";
+import {
+  equipmentKeys,
+  exerciseTypes,
+  muscles,
+  places,
+  validateExercise,
+} from "./validateExercise";
+
+const all = exercises as CatalogExercise[];
+
+const countBy = (keysOf: (e: CatalogExercise) => readonly string[]) => {
+  const counts = new Map<string, number>();
+  for (const exercise of all)
+    for (const key of keysOf(exercise)) counts.set(key, (counts.get(key) ?? 0) + 1);
+  return counts;
+};
+
+const texts = (e: CatalogExercise) => [e.fa, ...e.steps, ...e.tips, ...e.mistakes];
+
+describe("exercise catalogue", () => {
+  it("has only sound entries", () => {
+    const problems = all.flatMap((entry, index) =>
+      validateExercise(entry).map((problem) => `${entry.id ?? `#${index}`}: ${problem}`),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it("has unique ids", () => {
+    const seen = new Set<string>();
+    const repeated = all.map((e) => e.id).filter((id) => seen.has(id) || !seen.add(id));
+    expect(repeated).toEqual([]);
+  });
+
+  it("gives every exercise its own Persian and English name", () => {
+    const repeated = (names: string[]) =>
+      names.filter((name, index) => names.indexOf(name) !== index);
+    expect(repeated(all.map((e) => e.fa))).toEqual([]);
+    expect(repeated(all.map((e) => e.en.toLowerCase()))).toEqual([]);
+  });
+
+  it("holds at least 150 exercises, 20 of them cardio", () => {
+    expect(all.length).toBeGreaterThanOrEqual(150);
+    expect(all.filter((e) => e.type === "cardio").length).toBeGreaterThanOrEqual(20);
+  });
+
+  it("offers every exercise type and every place", () => {
+    const types = countBy((e) => [e.type]);
+    const placeCounts = countBy((e) => e.place);
+    expect(exerciseTypes.filter((t) => !types.has(t))).toEqual([]);
+    expect(places.filter((p) => !placeCounts.has(p))).toEqual([]);
+  });
+
+  it("trains every muscle as the main muscle of at least three exercises", () => {
+    const primary = countBy((e) => e.primary);
+    const short = muscles
+      .filter((m) => m !== "cardio" && (primary.get(m) ?? 0) < 3)
+      .map((m) => `${m}: ${primary.get(m) ?? 0}`);
+    expect(short).toEqual([]);
+  });
+
+  it("lists the heart and lungs as the main muscle of every cardio exercise", () => {
+    const without = all
+      .filter((e) => e.type === "cardio" && !e.primary.includes("cardio"))
+      .map((e) => e.id);
+    expect(without).toEqual([]);
+  });
+
+  it("uses every piece of equipment", () => {
+    const used = countBy((e) => e.equipment);
+    expect(equipmentKeys.filter((k) => !used.has(k))).toEqual([]);
+  });
+
+  it("cites only references that exist", () => {
+    const known = new Set(references.map((r) => r.id));
+    const unknown = all.flatMap((e) =>
+      (e.refs ?? []).filter((id) => !known.has(id)).map((id) => `${e.id}: ${id}`),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  it("writes the verb prefix mi- joined by a zero-width non-joiner, not by a space", () => {
+    const loose = all.flatMap((e) =>
+      texts(e)
+        .filter((t) => /(^|[\s(«])ن?می [\u0600-\u06FF]/.test(t))
+        .map((t) => `${e.id}: ${t}`),
+    );
+    expect(loose).toEqual([]);
+  });
+});
+
+describe("validateExercise", () => {
+  const good: CatalogExercise = {
+    id: "wall-sit",
+    fa: "اسکات دیوار",
+    en: "Wall sit",
+    type: "strength",
+    primary: ["quads"],
+    secondary: ["glutes"],
+    equipment: [],
+    level: 1,
+    place: ["home"],
+    rank: 50,
+    met: 2.8,
+    unilateral: false,
+    steps: ["پشتت را به دیوار بچسبان.", "پایین برو تا ران‌ها موازی زمین شوند.", "همان‌جا بمان."],
+    tips: [],
+    mistakes: [],
+  };
+
+  it("accepts a sound entry", () => {
+    expect(validateExercise(good)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["an id with spaces", { id: "wall sit" }, "id must be"],
+    ["an id in capitals", { id: "Wall-Sit" }, "id must be"],
+    ["an English-only Persian name", { fa: "Wall sit" }, "fa must be a Persian name"],
+    ["Arabic letters in the name", { fa: "اسكات ديوار" }, "Arabic"],
+    ["an unknown type", { type: "pilates" }, "type must be one of"],
+    ["an unknown muscle", { primary: ["quadriceps"] }, 'primary has unknown value "quadriceps"'],
+    ["no primary muscle", { primary: [] }, "primary must not be empty"],
+    ["a muscle both primary and secondary", { secondary: ["quads"] }, "both primary and secondary"],
+    ["unknown equipment", { equipment: ["sofa"] }, 'equipment has unknown value "sofa"'],
+    ["equipment as text", { equipment: "mat" }, "equipment must be a list"],
+    ["an unknown place", { place: ["office"] }, 'place has unknown value "office"'],
+    ["a place twice", { place: ["home", "home"] }, "place lists a value twice"],
+    ["level 0", { level: 0 }, "level must be 1, 2 or 3"],
+    ["level as text", { level: "1" }, "level must be 1, 2 or 3"],
+    ["a zero met", { met: 0 }, "met must be a number above 0"],
+    ["an impossible met", { met: 80 }, "met must be a number above 0"],
+    ["a negative rank", { rank: -1 }, "rank must be"],
+    ["unilateral as text", { unilateral: "no" }, "unilateral must be true or false"],
+    ["two steps", { steps: ["یک.", "دو."] }, "steps must hold 3 to 6 items (has 2)"],
+    [
+      "seven steps",
+      { steps: Array.from({ length: 7 }, () => "قدم.") },
+      "steps must hold 3 to 6 items (has 7)",
+    ],
+    ["an empty step", { steps: ["یک.", "", "سه."] }, "steps[1] must be a non-empty text"],
+    [
+      "an English tip",
+      { tips: ["Keep your back straight."] },
+      "tips[0] must be written in Persian",
+    ],
+    ["mistakes missing", { mistakes: undefined }, "mistakes must be a list of texts"],
+    ["refs as text", { refs: "activities2011" }, "refs must be a list of reference ids"],
+    ["a misspelt field", { muscle: ["quads"] }, 'unknown field "muscle"'],
+  ])("rejects %s", (_, change, problem) => {
+    const problems = validateExercise({ ...good, ...change });
+    expect(
+      problems.some((p) => p.includes(problem)),
+      problems.join("\n"),
+    ).toBe(true);
+  });
+
+  it.each([null, "push-up", ["push-up"]])("rejects %j as not an object", (entry) => {
+    expect(validateExercise(entry)).toEqual(["must be an object"]);
+  });
+});
