@@ -25,7 +25,7 @@ describe.each<Theme>(["light", "dark"])("start in the %s theme", (theme) => {
   it("opens right to left in Vazirmatn on the sign-in screen when signed out", async () => {
     const page = await openPage(theme);
     await page.goto(server.url);
-    await expect.poll(() => page.getByTestId("signin-stand-in").isVisible()).toBe(true);
+    await expect.poll(() => page.getByLabel("شمارهٔ موبایل").isVisible()).toBe(true);
     await page.evaluate(() => document.fonts.ready);
     const html = await page.evaluate(async () => ({
       lang: document.documentElement.lang,

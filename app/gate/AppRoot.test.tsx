@@ -67,7 +67,7 @@ describe("AppRoot", () => {
     localStorage.setItem("tavin.token", legacy);
     const paths = serve(() => json(catalog));
     start();
-    expect(await screen.findByTestId("signin-stand-in")).toBeTruthy();
+    expect(await screen.findByLabelText("شمارهٔ موبایل")).toBeTruthy();
     expect(localStorage.getItem("tavin.legacyToken")).toBe(legacy);
     expect(paths.some((p) => p.startsWith("/api/me"))).toBe(false);
   });
@@ -95,7 +95,7 @@ describe("AppRoot", () => {
     localStorage.setItem("tavin.token", token({ sub: "u1", ph: "09121234567" }));
     serve((path) => (path.startsWith("/api/catalog") ? json(catalog) : json({ message: "x" }, 401)));
     start();
-    expect(await screen.findByTestId("signin-stand-in")).toBeTruthy();
+    expect(await screen.findByLabelText("شمارهٔ موبایل")).toBeTruthy();
     expect(localStorage.getItem("tavin.token")).toBeNull();
     expect(client.getQueryData(queryKeys.me())).toBeUndefined();
   });

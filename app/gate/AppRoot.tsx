@@ -4,7 +4,8 @@ import { ApiError, getToken, hasPhoneClaim, migrateLegacyToken } from "../core/a
 import { useCatalogReady, useMeQuery } from "../core/queries";
 import { ConnectionErrorScreen } from "./ConnectionErrorScreen";
 import { SplashScreen } from "./SplashScreen";
-import { ProfileWizardStandIn, SignInScreenStandIn, TabShellStandIn } from "./StandIns";
+import { SignInScreen } from "../signin/SignInScreen";
+import { ProfileWizardStandIn, TabShellStandIn } from "./StandIns";
 import { applyTheme } from "./theme";
 
 function startSignedIn(): boolean {
@@ -46,7 +47,7 @@ export function AppRoot() {
     void catalog.retry();
   };
 
-  if (!signedIn) return <SignInScreenStandIn onDone={signInDone} />;
+  if (!signedIn) return <SignInScreen onDone={signInDone} />;
 
   const meFailed = me.isError && !isExpired(me.error);
   const atHand = me.data !== undefined && catalog.ready;

@@ -1,6 +1,8 @@
 import { WifiOff } from "lucide-react";
+import { isNative } from "../core/bridge";
 import { Button } from "../kit/Button";
 import { PageFrame } from "../kit/PageFrame";
+import { ServerAddressForm } from "../signin/ServerAddressForm";
 import styles from "./gate.module.css";
 
 export function ConnectionErrorScreen({ onRetry }: { onRetry: () => void }) {
@@ -15,6 +17,11 @@ export function ConnectionErrorScreen({ onRetry }: { onRetry: () => void }) {
         <Button size="lg" onClick={onRetry}>
           تلاش دوباره
         </Button>
+        {isNative() && (
+          <div className={styles.serverForm}>
+            <ServerAddressForm onSaved={onRetry} />
+          </div>
+        )}
       </main>
     </PageFrame>
   );

@@ -1,16 +1,6 @@
-// Minimal screens that hold the gate's branches until the sign-in, wizard and shell screens land.
+// Minimal screens that hold the gate's branches until the wizard and shell screens land.
 import { PageFrame } from "../kit/PageFrame";
 import styles from "./gate.module.css";
-
-export function SignInScreenStandIn(_props: { onDone: () => void }) {
-  return (
-    <PageFrame>
-      <main className={styles.standIn} data-testid="signin-stand-in">
-        <h1 className={styles.heading}>ورود به تاوین</h1>
-      </main>
-    </PageFrame>
-  );
-}
 
 export function ProfileWizardStandIn() {
   return (

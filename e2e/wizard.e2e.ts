@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { inspect, launchBrowser, phoneContext, signInByApi, startServer, type RunningServer, type Theme } from "./harness";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function openPage(theme: Theme, token: string): Promise<Page> {
+  const context = await phoneContext(browser, theme);
+  await context.addInitScript((t) => localStorage.setItem("tavin.token", t), token);
+  return context.newPage();
+}
+
+/** Counts the plan previews the page asks for. */
+function countPreviews(page: Page) {
+  const counter = { sent: 0 };
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith("/api/engine/preview")) counter.sent++;
+  });
+  return counter;
+}
+
+const next = (page: Page) => page.getByRole("button", { name: "ادامه", exact: true });
+const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
+
+async function settle(page: Page) {
+  // Let the step's slide end before a screenshot.
+  await page.waitForTimeout(400);
+}
+
+async function shellShown(page: Page): Promise<boolean> {
+  const standIn = await page.getByTestId("shell-stand-in").isVisible();
+  const tabBar = await page.getByRole("navigation").isVisible().catch(() => false);
+  return standIn || tabBar;
+}
+
+describe.each<Theme>(["light", "dark"])("profile wizard in the %s theme", (theme) => {
+  it("takes a new account through six steps to its plan and on to the tab shell", async () => {
+    const token = await signInByApi(server.url, theme === "light" ? "09121110001" : "09121110002");
+    const page = await openPage(theme, token);
+    const previews = countPreviews(page);
+    await page.goto(server.url);
+
+    await expect.poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible()).toBe(true);
+    expect(await next(page).isDisabled()).toBe(true);
+    await page.waitForTimeout(1200);
+    await inspect(page, `wizard-1-name-${theme}`);
+    await field(page, "چی صدات کنیم؟").fill("سارا");
+    await next(page).click();
+
+    await expect.poll(() => page.getByRole("heading", { name: "از بدنت بگو" }).isVisible()).toBe(true);
+    await page.getByRole("tab", { name: "زن" }).click();
+    await field(page, "سال تولد").fill("1370");
+    await field(page, "قد").fill("165");
+    await field(page, "وزن").fill("68");
+    await settle(page);
+    await inspect(page, `wizard-2-body-${theme}`);
+    expect(previews.sent).toBe(0);
+    await next(page).click();
+
+    await expect.poll(() => page.getByRole("heading", { name: "هدفت چیه؟" }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(/روزی حدود/).isVisible()).toBe(true);
+    expect(previews.sent).toBe(1);
+    const target = field(page, "وزن هدف");
+    await target.fill("");
+    await target.pressSequentially("62.5", { delay: 60 });
+    await expect.poll(() => previews.sent).toBe(2);
+    await page.waitForTimeout(800);
+    expect(previews.sent).toBe(2);
+    await expect.poll(() => page.getByText(/کیلو کمتر/).isVisible()).toBe(true);
+    await inspect(page, `wizard-3-goal-${theme}`);
+    await next(page).click();
+
+    await expect.poll(() => page.getByRole("heading", { name: "روزت چطور می‌گذرد؟" }).isVisible()).toBe(true);
+    expect(await page.getByRole("button", { name: "بارداری" }).isVisible()).toBe(true);
+    await page.getByRole("button", { name: "لاکتوز" }).click();
+    await settle(page);
+    await inspect(page, `wizard-4-day-${theme}`);
+    await next(page).click();
+
+    await expect.poll(() => page.getByRole("heading", { name: "ورزش به سبک تو" }).isVisible()).toBe(true);
+    await page.getByRole("tab", { name: "خانه" }).click();
+    await page.getByRole("button", { name: "دمبل" }).click();
+    await page.getByRole("button", { name: "جمعه" }).click();
+    await expect.poll(() => page.getByText("۴ جلسه در هفته").isVisible()).toBe(true);
+    await settle(page);
+    await inspect(page, `wizard-5-training-${theme}`);
+    await next(page).click();
+
+    await expect.poll(() => page.getByRole("heading", { name: "سارا، برنامه‌ات آماده است" }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText("کالری روزانه").isVisible()).toBe(true);
+    expect(await page.getByRole("heading", { name: "چطور حساب شد؟" }).isVisible()).toBe(true);
+    const sources = page.getByRole("button", { name: /منبع$/ });
+    expect(await sources.count()).toBeGreaterThan(0);
+    await settle(page);
+    await inspect(page, `wizard-6-plan-${theme}`);
+    await page.getByText("چطور حساب شد؟").scrollIntoViewIfNeeded();
+    await inspect(page, `wizard-6-plan-explain-${theme}`);
+
+    await sources.first().click();
+    const sheet = page.getByRole("dialog");
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await page.waitForTimeout(500);
+    await inspect(page, `wizard-6-sources-${theme}`);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+
+    const start = page.getByRole("button", { name: "شروع می‌کنم" });
+    expect(await start.isEnabled()).toBe(true);
+    await start.click();
+    await expect.poll(() => shellShown(page)).toBe(true);
+
+    await page.reload();
+    await expect.poll(() => shellShown(page)).toBe(true);
+    expect(await page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe("profile wizard with wrong numbers", () => {
+  it("keeps continue disabled while the body is invalid", async () => {
+    const token = await signInByApi(server.url, "09121110003");
+    const page = await openPage("light", token);
+    const previews = countPreviews(page);
+    await page.goto(server.url);
+    await field(page, "چی صدات کنیم؟").fill("علی");
+    await next(page).click();
+    await expect.poll(() => page.getByRole("heading", { name: "از بدنت بگو" }).isVisible()).toBe(true);
+    expect(await next(page).isEnabled()).toBe(true);
+
+    await field(page, "سال تولد").fill("");
+    await expect.poll(() => next(page).isDisabled()).toBe(true);
+    expect(await page.getByRole("alert").textContent()).toContain("سال تولد را شمسی وارد کن");
+    await inspect(page, "wizard-2-body-invalid-light");
+
+    await field(page, "سال تولد").fill("1996");
+    expect(await next(page).isDisabled()).toBe(true);
+    await field(page, "سال تولد").fill("1375");
+    await field(page, "وزن").fill("20");
+    expect(await next(page).isDisabled()).toBe(true);
+    await field(page, "وزن").fill("80");
+    await expect.poll(() => next(page).isEnabled()).toBe(true);
+    expect(previews.sent).toBe(0);
+    await page.context().close();
+  });
+});
