@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { ConfigError, readConfig } from "./config";
+
+describe("readConfig", () => {
+  it("refuses production without an SMS gateway, naming the setting", () => {
+    expect(() => readConfig({ NODE_ENV: "production" })).toThrow(ConfigError);
+    expect(() => readConfig({ NODE_ENV: "production" })).toThrow(/SMS_GATEWAY_URL/);
+  });
+
+  it.each([
+    [{}, true],
+    [{ OTP_TEST_MODE: "0" }, false],
+    [{ SMS_GATEWAY_URL: "https://sms.example/send" }, false],
+    [
+      { NODE_ENV: "production", SMS_GATEWAY_URL: "https://sms.example/send", OTP_TEST_MODE: "1" },
+      false,
+    ],
+  ])("with %j test mode is %s", (env, testMode) => {
+    expect(readConfig(env).otpTestMode).toBe(testMode);
+  });
+
+  it("reads lists and normalises admin phones", () => {
+    const config = readConfig({
+      ADMIN_PHONES: "+98 912 000 0001, 09120000002",
+      CORS_ORIGINS: "capacitor://localhost, https://localhost",
+      PORT: "9000",
+    });
+    expect(config.adminPhones).toEqual(["09120000001", "09120000002"]);
+    expect(config.corsOrigins).toEqual(["capacitor://localhost", "https://localhost"]);
+    expect(config.port).toBe(9000);
+  });
+
+  it.each([[{ PORT: "http" }], [{ JWT_SECRET: "short" }]])("refuses %j", (env) => {
+    expect(() => readConfig(env)).toThrow(ConfigError);
+  });
+});

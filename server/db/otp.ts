@@ -1,0 +1,89 @@
+import { randomUUID } from "node:crypto";
+import type { OtpCodesTable } from "./schema";
+import type { Conn } from "./users";
+
+export type OtpRow = Omit<OtpCodesTable, "wrong_tries"> & { wrong_tries: number };
+
+export async function insertCode(
+  db: Conn,
+  code: { phone: string; codeHash: string; clientHash: string; now: Date; validMs: number },
+): Promise<void> {
+  await db
+    .insertInto("otp_codes")
+    .values({
+      id: randomUUID(),
+      phone: code.phone,
+      code_hash: code.codeHash,
+      client_hash: code.clientHash,
+      created_at: code.now.toISOString(),
+      expires_at: new Date(code.now.getTime() + code.validMs).toISOString(),
+      used_at: null,
+    })
+    .execute();
+}
+
+export async function latestCode(db: Conn, phone: string): Promise<OtpRow | undefined> {
+  return db
+    .selectFrom("otp_codes")
+    .selectAll()
+    .where("phone", "=", phone)
+    .orderBy("created_at", "desc")
+    .orderBy("id", "desc")
+    .executeTakeFirst();
+}
+
+/** Creation times of the codes sent since `since`, oldest first, for one phone or one client. */
+export async function codesSince(
+  db: Conn,
+  by: { phone: string } | { clientHash: string },
+  since: Date,
+): Promise<string[]> {
+  let query = db
+    .selectFrom("otp_codes")
+    .select("created_at")
+    .where("created_at", ">", since.toISOString());
+  query =
+    "phone" in by
+      ? query.where("phone", "=", by.phone)
+      : query.where("client_hash", "=", by.clientHash);
+  const rows = await query.orderBy("created_at").execute();
+  return rows.map((r) => r.created_at);
+}
+
+/** Counts one wrong try unless the code already had `maxTries`; answers the tries now used, or undefined. */
+export async function addWrongTry(
+  db: Conn,
+  id: string,
+  maxTries: number,
+): Promise<number | undefined> {
+  const result = await db
+    .updateTable("otp_codes")
+    .set((eb) => ({ wrong_tries: eb("wrong_tries", "+", 1) }))
+    .where("id", "=", id)
+    .where("wrong_tries", "<", maxTries)
+    .where("used_at", "is", null)
+    .executeTakeFirst();
+  if (result.numUpdatedRows !== 1n) return undefined;
+  const row = await db
+    .selectFrom("otp_codes")
+    .select("wrong_tries")
+    .where("id", "=", id)
+    .executeTakeFirst();
+  return row?.wrong_tries;
+}
+
+/** Marks the code used; false when another request used it first. */
+export async function markCodeUsed(db: Conn, id: string, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable("otp_codes")
+    .set({ used_at: now.toISOString() })
+    .where("id", "=", id)
+    .where("used_at", "is", null)
+    .executeTakeFirst();
+  return result.numUpdatedRows === 1n;
+}
+
+/** Codes older than the longest limit window are of no further use. */
+export async function purgeCodes(db: Conn, before: Date): Promise<void> {
+  await db.deleteFrom("otp_codes").where("created_at", "<", before.toISOString()).execute();
+}

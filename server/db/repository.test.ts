@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Profile } from "../../app/core/records";
+import { dialects, type TestDatabase } from "../testing/databases";
+import { sampleProfile } from "../testing/server";
+import { deleteAccount, exportAccount } from "./account";
+import type { Db } from "./database";
+import { addWrongTry, codesSince, insertCode, latestCode, markCodeUsed } from "./otp";
+import { getProfile, goalStartKg, profileHistory, saveProfile } from "./profiles";
+import { getSettingsDoc, putSettingsDoc } from "./settings";
+import { bindPhone, createUser, ensureUserForPhone, findUserByPhone } from "./users";
+
+const profile = sampleProfile as Profile;
+const t0 = new Date("2026-03-01T08:00:00.000Z");
+const later = (ms: number) => new Date(t0.getTime() + ms);
+
+describe.each(dialects)("data layer on $name", (dialect) => {
+  let handle: TestDatabase;
+  let db: Db;
+  beforeAll(async () => {
+    handle = await dialect.open();
+    db = handle.db;
+  });
+  afterAll(async () => {
+    await handle?.close();
+  });
+
+  it("makes one account per phone even when two sign-ins race", async () => {
+    const [a, b] = await Promise.all([
+      ensureUserForPhone(db, "09120000001", t0),
+      ensureUserForPhone(db, "09120000001", t0),
+    ]);
+    expect(a.id).toBe(b.id);
+    expect((await findUserByPhone(db, "09120000001"))?.id).toBe(a.id);
+  });
+
+  it("binds a phone only to an account without one, and only when the phone is free", async () => {
+    const legacy = await createUser(db, null, t0);
+    expect(await bindPhone(db, legacy.id, "09120000002")).toBe(true);
+    expect(await bindPhone(db, legacy.id, "09120000003")).toBe(false);
+    const other = await createUser(db, null, t0);
+    expect(await bindPhone(db, other.id, "09120000002")).toBe(false);
+    expect((await findUserByPhone(db, "09120000002"))?.id).toBe(legacy.id);
+  });
+
+  it("keeps the profile and a history row each time the goal changes", async () => {
+    const user = await createUser(db, "09120000004", t0);
+    await saveProfile(db, user.id, profile, t0);
+    await saveProfile(db, user.id, { ...profile, weightKg: 69, name: "سارا جان" }, later(1000));
+    await saveProfile(db, user.id, { ...profile, weightKg: 68, targetWeightKg: 60 }, later(2000));
+    expect((await getProfile(db, user.id))?.weightKg).toBe(68);
+    const history = await profileHistory(db, user.id);
+    expect(history.map((h) => [h.weight_kg, h.target_kg])).toEqual([
+      [70, 62],
+      [68, 60],
+    ]);
+    expect(await goalStartKg(db, user.id)).toBe(68);
+  });
+
+  it("replaces the settings document", async () => {
+    const user = await createUser(db, "09120000005", t0);
+    expect(await getSettingsDoc(db, user.id)).toBeUndefined();
+    await putSettingsDoc(db, user.id, { theme: "dark" }, t0);
+    await putSettingsDoc(db, user.id, { theme: "light", glassMl: 300 }, later(1));
+    expect(await getSettingsDoc(db, user.id)).toEqual({ theme: "light", glassMl: 300 });
+  });
+
+  it("counts wrong tries up to the limit and uses a code once", async () => {
+    const phone = "09120000006";
+    await insertCode(db, { phone, codeHash: "h1", clientHash: "c1", now: t0, validMs: 120_000 });
+    await insertCode(db, {
+      phone,
+      codeHash: "h2",
+      clientHash: "c1",
+      now: later(61_000),
+      validMs: 120_000,
+    });
+    const code = await latestCode(db, phone);
+    expect(code?.code_hash).toBe("h2");
+    const tries = [];
+    for (let i = 0; i < 3; i++) tries.push(await addWrongTry(db, code!.id, 2));
+    expect(tries).toEqual([1, 2, undefined]);
+    expect(
+      await Promise.all([markCodeUsed(db, code!.id, t0), markCodeUsed(db, code!.id, t0)]),
+    ).toEqual([true, false]);
+    expect(await codesSince(db, { phone }, later(1000))).toHaveLength(1);
+    expect(await codesSince(db, { clientHash: "c1" }, new Date(0))).toHaveLength(2);
+  });
+
+  it("exports and deletes exactly one user's rows", async () => {
+    const mine = await createUser(db, "09120000007", t0);
+    const theirs = await createUser(db, "09120000008", t0);
+    for (const user of [mine, theirs]) {
+      await saveProfile(db, user.id, { ...profile, name: user.id }, t0);
+      await putSettingsDoc(db, user.id, { glassMl: 200 }, t0);
+    }
+    await insertCode(db, {
+      phone: "09120000007",
+      codeHash: "x",
+      clientHash: "c",
+      now: t0,
+      validMs: 1,
+    });
+
+    const exported = await exportAccount(db, mine.id);
+    expect(exported?.account).toEqual({
+      id: mine.id,
+      phone: "09120000007",
+      createdAt: t0.toISOString(),
+    });
+    expect(exported?.profile?.name).toBe(mine.id);
+    expect(exported?.profileHistory).toHaveLength(1);
+    expect(JSON.stringify(exported)).not.toContain(theirs.id);
+
+    await deleteAccount(db, mine.id);
+    expect(await exportAccount(db, mine.id)).toBeUndefined();
+    expect(await profileHistory(db, mine.id)).toEqual([]);
+    expect(await getSettingsDoc(db, mine.id)).toBeUndefined();
+    expect(await latestCode(db, "09120000007")).toBeUndefined();
+    expect((await exportAccount(db, theirs.id))?.profile?.name).toBe(theirs.id);
+  });
+});

@@ -1,0 +1,213 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { decodeJwt } from "jose";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createTokens } from "../auth/tokens";
+import { createUser } from "../db/users";
+import { saveProfile } from "../db/profiles";
+import { sampleProfile, signIn, startServer, type TestServer } from "../testing/server";
+import type { Profile } from "../../app/core/records";
+
+const phone = "09121234567";
+
+describe("sign-in", () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const ask = (p = phone) => server.call("POST", "/api/auth/otp/request", { body: { phone: p } });
+  const verify = (code: string, extra: object = {}) =>
+    server.call("POST", "/api/auth/otp/verify", { body: { phone, code, ...extra } });
+
+  it("runs request, wrong code, good code and answers a token with the phone claim", async () => {
+    const asked = await ask("+98 912 123 4567");
+    expect(asked.status).toBe(200);
+    expect(asked.body).toMatchObject({ phone, length: 6, retryIn: 60 });
+    const code = server.sent.at(-1)!.code;
+    expect(asked.body.devCode).toBe(code);
+    expect(code).toMatch(/^[0-9]{6}$/);
+
+    const wrong = await verify(code === "000000" ? "111111" : "000000");
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.message).toBe("کد درست نیست. ۴ بار دیگر می‌توانی امتحان کنی.");
+
+    const good = await verify(code);
+    expect(good.status).toBe(200);
+    const claims = decodeJwt(good.body.token);
+    expect(claims).toMatchObject({ ph: phone });
+    expect(claims.exp! - claims.iat!).toBe(180 * 24 * 3600);
+
+    const me = await server.call("GET", "/api/me", { token: good.body.token });
+    expect(me.body.phone).toBe(phone);
+
+    const again = await verify(code);
+    expect(again.body.message).toBe("این کد قبلاً به کار رفته است. کد تازه بگیر.");
+  });
+
+  it.each([["0912"], ["9812345678901"], ["0812 345 6789"], ["۰۹۱۲abc۴۵۶۷"]])(
+    "refuses the number %s",
+    async (p) => {
+      const asked = await ask(p);
+      expect(asked.status).toBe(400);
+      expect(asked.body.message).toBe("شمارهٔ موبایل درست نیست. شماره‌ای مثل ۰۹۱۲ ۳۴۵ ۶۷۸۹ بنویس.");
+    },
+  );
+
+  it("refuses a resend within 60 s with the seconds left", async () => {
+    await ask();
+    server.advance(20_000);
+    const again = await ask();
+    expect(again.status).toBe(429);
+    expect(again.body.retryIn).toBe(40);
+    server.advance(40_000);
+    expect((await ask()).status).toBe(200);
+  });
+
+  it("allows five codes per phone an hour", async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await ask()).status).toBe(200);
+      server.advance(61_000);
+    }
+    const sixth = await ask();
+    expect(sixth.status).toBe(429);
+    expect(sixth.body.message).toBe(
+      "برای این شماره کدهای زیادی خواسته شده است. کمی بعد دوباره تلاش کن.",
+    );
+    // The first code was 5 × 61 s ago; its slot frees an hour after it was sent.
+    expect(sixth.body.retryIn).toBe(3600 - 5 * 61);
+    server.advance(sixth.body.retryIn * 1000);
+    expect((await ask()).status).toBe(200);
+  });
+
+  it("allows twenty codes per client address an hour", async () => {
+    for (let i = 0; i < 20; i++)
+      expect((await ask(`0912000${String(i).padStart(4, "0")}`)).status).toBe(200);
+    const next = await ask("09129999999");
+    expect(next.status).toBe(429);
+    expect(next.body.message).toBe(
+      "از این دستگاه کدهای زیادی خواسته شده است. کمی بعد دوباره تلاش کن.",
+    );
+    expect(next.body.retryIn).toBe(3600);
+  });
+
+  it("spends a code after five wrong tries", async () => {
+    await ask();
+    const code = server.sent.at(-1)!.code;
+    const bad = code === "123456" ? "654321" : "123456";
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await verify(bad));
+    expect(answers.map((a) => a.status)).toEqual([400, 400, 400, 400, 429]);
+    expect(answers[3].body.message).toBe("کد درست نیست. ۱ بار دیگر می‌توانی امتحان کنی.");
+    expect(answers[4].body).toMatchObject({
+      message: "کد چند بار اشتباه وارد شد و دیگر معتبر نیست. کد تازه بگیر.",
+      retryIn: 60,
+    });
+    const right = await verify(code);
+    expect(right.status).toBe(429);
+  });
+
+  it("refuses an expired code", async () => {
+    await ask();
+    server.advance(120_000);
+    const late = await verify(server.sent.at(-1)!.code);
+    expect(late.status).toBe(400);
+    expect(late.body.message).toBe("زمان این کد تمام شده است. کد تازه بگیر.");
+  });
+
+  it("binds a legacy account to a new phone, and leaves it alone when the phone has an account", async () => {
+    const now = server.app.now();
+    const legacy = await createUser(server.app.db, null, now);
+    await saveProfile(server.app.db, legacy.id, sampleProfile as Profile, now);
+    const legacyToken = await server.app.tokens.sign({ sub: legacy.id }, now);
+
+    const token = await signIn(server, phone, legacyToken);
+    expect(decodeJwt(token).sub).toBe(legacy.id);
+    expect((await server.call("GET", "/api/me", { token })).body.profile.name).toBe("سارا");
+
+    const other = await createUser(server.app.db, null, now);
+    const otherToken = await server.app.tokens.sign({ sub: other.id }, now);
+    server.advance(61_000);
+    const again = await signIn(server, phone, otherToken);
+    expect(decodeJwt(again).sub).toBe(legacy.id);
+  });
+
+  it("ignores a legacy token signed with another secret", async () => {
+    const now = server.app.now();
+    const legacy = await createUser(server.app.db, null, now);
+    const forged = await createTokens("x".repeat(40)).sign({ sub: legacy.id }, now);
+    const token = await signIn(server, phone, forged);
+    expect(decodeJwt(token).sub).not.toBe(legacy.id);
+  });
+
+  it.each([
+    ["no token", undefined],
+    ["a malformed token", "abc"],
+    ["a token of another secret", "other"],
+  ])("answers 401 to /api/me with %s", async (_name, kind) => {
+    const token =
+      kind === "other"
+        ? await createTokens("y".repeat(40)).sign({ sub: "x", ph: phone }, new Date())
+        : kind;
+    const me = await server.call("GET", "/api/me", { token });
+    expect(me.status).toBe(401);
+    expect(me.body.message).toBe("نشست تمام شده است. دوباره وارد شو.");
+  });
+
+  it("answers 401 once the token has expired", async () => {
+    const token = await signIn(server, phone);
+    server.advance(181 * 24 * 3600 * 1000);
+    expect((await server.call("GET", "/api/me", { token })).status).toBe(401);
+  });
+});
+
+describe("sign-in through an SMS gateway", () => {
+  let gateway: http.Server;
+  const received: { body: unknown; auth?: string }[] = [];
+  let server: TestServer;
+  beforeAll(async () => {
+    gateway = http.createServer((req, res) => {
+      let text = "";
+      req.on("data", (chunk) => (text += chunk));
+      req.on("end", () => {
+        const body = JSON.parse(text) as { phone: string };
+        received.push({ body, auth: req.headers.authorization });
+        // A number the gateway cannot deliver to.
+        res.writeHead(body.phone.endsWith("0000") ? 500 : 200).end("{}");
+      });
+    });
+    await new Promise<void>((resolve) => gateway.listen(0, "127.0.0.1", resolve));
+    const port = (gateway.address() as AddressInfo).port;
+    server = await startServer(
+      { SMS_GATEWAY_URL: `http://127.0.0.1:${port}/send`, SMS_GATEWAY_KEY: "k-123" },
+      { sender: undefined },
+    );
+  });
+  afterAll(async () => {
+    await server.close();
+    gateway.close();
+  });
+
+  it("posts the code to the gateway and leaves test mode off", async () => {
+    const asked = await server.call("POST", "/api/auth/otp/request", { body: { phone } });
+    expect(asked.status).toBe(200);
+    expect(asked.body.devCode).toBeUndefined();
+    expect(received).toHaveLength(1);
+    expect(received[0].auth).toBe("Bearer k-123");
+    const { code } = received[0].body as { phone: string; code: string };
+    expect(received[0].body).toMatchObject({ phone });
+    const verified = await server.call("POST", "/api/auth/otp/verify", { body: { phone, code } });
+    expect(verified.status).toBe(200);
+  });
+
+  it("answers 503 with a Persian message when the gateway fails", async () => {
+    const asked = await server.call("POST", "/api/auth/otp/request", {
+      body: { phone: "09120000000" },
+    });
+    expect(asked.status).toBe(503);
+    expect(asked.body.message).toBe("پیامک کد فرستاده نشد. کمی بعد دوباره تلاش کن.");
+  });
+});

@@ -1,0 +1,25 @@
+import type { FastifyPluginAsync } from "fastify";
+import type { Profile } from "../../app/core/records";
+import { localDate } from "../account/clock";
+import { computePlan } from "../engine/plan";
+import { HttpError } from "./errors";
+import { checkProfile, profileSchema } from "./schemas";
+
+export const engineRoutes: FastifyPluginAsync<{ perMinute: number }> = async (
+  app,
+  { perMinute },
+) => {
+  app.post<{ Body: Profile }>(
+    "/api/engine/preview",
+    {
+      config: { rateLimit: { max: perMinute, timeWindow: "1 minute" } },
+      schema: { body: profileSchema },
+    },
+    async (request) => {
+      const checked = checkProfile(request.body);
+      if ("errors" in checked) throw new HttpError(400, checked.errors);
+      const today = localDate(checked.profile.tz, app.now());
+      return { plan: computePlan({ profile: checked.profile, today }) };
+    },
+  );
+};

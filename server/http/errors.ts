@@ -1,0 +1,76 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
+import { fieldMessages, messages } from "./messages";
+
+/** A failure with a status and a Persian message (or one per wrong field) for the client. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly texts: string | string[],
+    readonly retryIn?: number,
+  ) {
+    super(Array.isArray(texts) ? texts.join(" ") : texts);
+  }
+}
+
+export function errorBody(texts: string | string[], retryIn?: number) {
+  const list = Array.isArray(texts) ? [...new Set(texts)] : [texts];
+  return {
+    message: list.length === 1 ? list[0] : list,
+    ...(retryIn === undefined ? {} : { retryIn }),
+  };
+}
+
+interface SchemaIssue {
+  instancePath: string;
+  keyword: string;
+  params: Record<string, unknown>;
+}
+
+/** The field an issue is about: the first path segment, or the missing property at the top. */
+function fieldOf(issue: SchemaIssue): string | undefined {
+  const segments = issue.instancePath.split("/").filter(Boolean);
+  if (segments.length > 0) return segments[0];
+  if (issue.keyword === "required") return String(issue.params.missingProperty);
+  if (issue.keyword === "additionalProperties") return String(issue.params.additionalProperty);
+  return undefined;
+}
+
+/** Persian texts for schema failures, one per wrong field, in the order found. */
+function validationTexts(issues: SchemaIssue[]): string[] {
+  const texts = issues.map((issue) => {
+    const field = fieldOf(issue);
+    return (field && fieldMessages[field]) || messages.badRequest;
+  });
+  return [...new Set(texts)];
+}
+
+const byCode: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, messages.badJson],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, messages.badJson],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, messages.badRequest],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, messages.tooLarge],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, messages.notJson],
+  FST_ERR_CTP_INVALID_TYPE: [400, messages.badRequest],
+  FST_ERR_BAD_URL: [400, messages.badRequest],
+};
+
+export function errorHandler(
+  error: FastifyError & { validation?: SchemaIssue[]; retryIn?: number; texts?: string | string[] },
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (error instanceof HttpError) {
+    return reply.code(error.statusCode).send(errorBody(error.texts, error.retryIn));
+  }
+  if (error.validation) {
+    return reply.code(400).send(errorBody(validationTexts(error.validation)));
+  }
+  const known = error.code ? byCode[error.code] : undefined;
+  if (known) return reply.code(known[0]).send(errorBody(known[1]));
+  const status = error.statusCode ?? 500;
+  if (status === 429)
+    return reply.code(429).send(errorBody(messages.tooManyRequests, error.retryIn));
+  if (status >= 400 && status < 500) return reply.code(status).send(errorBody(messages.badRequest));
+  request.log.error({ err: error }, "request failed");
+  return reply.code(500).send(errorBody(messages.generic));
+}

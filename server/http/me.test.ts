@@ -1,0 +1,256 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sampleProfile, signIn, startServer, type TestServer } from "../testing/server";
+
+describe("the account", () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startServer({ ADMIN_PHONES: "+98 912 000 0001" });
+    token = await signIn(server, "09120000001");
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const me = (t = token) => server.call("GET", "/api/me", { token: t });
+  const putProfile = (body: unknown, t = token) =>
+    server.call("PUT", "/api/me/profile", { body, token: t });
+  const putSettings = (body: unknown) => server.call("PUT", "/api/me/settings", { body, token });
+
+  it("starts without profile or plan, with the default settings", async () => {
+    const answer = await me();
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      settings: {
+        notifications: {
+          water: true,
+          meals: true,
+          supplements: true,
+          workout: true,
+          sleep: true,
+          weighIn: true,
+          summary: true,
+        },
+        theme: "system",
+        glassMl: 250,
+        favorites: [],
+        planSeed: 0,
+        swaps: {},
+        stack: [],
+      },
+      today: answer.body.today,
+      supplements: [],
+      isAdmin: true,
+      phone: "09120000001",
+    });
+    expect(answer.body.today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it("stores the profile and answers the whole Me with its plan", async () => {
+    const saved = await putProfile({ ...sampleProfile, name: "  سارا  ", extra: "ignored" });
+    expect(saved.status).toBe(200);
+    expect(saved.body.profile).toMatchObject({ name: "سارا", equipment: ["band"] });
+    expect(saved.body.profile.extra).toBeUndefined();
+    expect(saved.body.plan).toMatchObject({ weightKg: 70, targetKg: 62, goal: "lose" });
+    expect(saved.body.plan.explain.length).toBeGreaterThan(5);
+    expect((await me()).body.profile.name).toBe("سارا");
+  });
+
+  it("empties the equipment at the gym and keeps the weight as target when maintaining", async () => {
+    const saved = await putProfile({
+      ...sampleProfile,
+      place: "gym",
+      goal: "maintain",
+      targetWeightKg: 50,
+    });
+    expect(saved.body.profile).toMatchObject({ equipment: [], targetWeightKg: 70 });
+    expect(saved.body.plan.goal).toBe("maintain");
+  });
+
+  it("counts today in the profile's time zone", async () => {
+    // 21:00 UTC is already the next day in Tehran (UTC+3:30) and still the same day in New York.
+    const now = server.app.now();
+    const evening = new Date(
+      Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 21, 0),
+    );
+    server.advance(evening.getTime() - now.getTime());
+    const utcDay = evening.toISOString().slice(0, 10);
+    const tehran = await putProfile({ ...sampleProfile, tz: "Asia/Tehran" });
+    expect(tehran.body.today > utcDay).toBe(true);
+    const newYork = await putProfile({ ...sampleProfile, tz: "America/New_York" });
+    expect(newYork.body.today).toBe(utcDay);
+  });
+
+  it.each([
+    ["a blank name", { name: "   " }, ["اسم را بنویس (حداکثر ۴۰ حرف)."]],
+    ["a name of 41 letters", { name: "ا".repeat(41) }, ["اسم را بنویس (حداکثر ۴۰ حرف)."]],
+    ["a weight out of range", { weightKg: 20 }, ["وزن باید بین ۳۰ و ۳۰۰ کیلوگرم باشد."]],
+    [
+      "a target above the weight when losing",
+      { targetWeightKg: 80 },
+      ["وزن هدف باید از وزن فعلی کمتر باشد."],
+    ],
+    ["an unknown time zone", { tz: "Mars/Olympus" }, ["منطقهٔ زمانی شناخته نشد."]],
+    [
+      "a repeated training day",
+      { trainDays: [1, 1] },
+      ["روزهای تمرین باید از روزهای هفته و بدون تکرار باشند."],
+    ],
+    [
+      "an unknown allergy",
+      { avoid: ["peanut"] },
+      ["غذاهایی که نمی‌خوری باید از فهرست و بدون تکرار باشند."],
+    ],
+    ["a bad clock time", { wake: "7:00" }, ["ساعت بیداری باید ساعتی مثل ۰۷:۰۰ باشد."]],
+    [
+      "several wrong fields",
+      { heightCm: "tall", sessionMin: 50, birthYear: 1900 },
+      [
+        "سال تولد باید بین ۱۳۱۰ و ۱۳۹۴ شمسی باشد.",
+        "قد باید بین ۱۲۰ و ۲۳۰ سانتی‌متر باشد.",
+        "مدت هر جلسه باید ۲۰، ۳۰، ۴۵، ۶۰، ۷۵ یا ۹۰ دقیقه باشد.",
+      ],
+    ],
+  ])("refuses %s with Persian messages", async (_name, change, texts) => {
+    const answer = await putProfile({ ...sampleProfile, ...change });
+    expect(answer.status).toBe(400);
+    const list = Array.isArray(answer.body.message) ? answer.body.message : [answer.body.message];
+    expect([...list].sort()).toEqual([...texts].sort());
+  });
+
+  it("refuses a profile with a missing field", async () => {
+    const { sex: _sex, ...partial } = sampleProfile;
+    const answer = await putProfile(partial);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toBe("جنسیت باید مرد یا زن باشد.");
+  });
+
+  it("merges settings, notifications key by key, and answers them whole", async () => {
+    await putSettings({ notifications: { water: false }, theme: "dark" });
+    const second = await putSettings({
+      notifications: { sleep: false },
+      glassMl: 300,
+      swaps: { "a:1": "squat" },
+    });
+    expect(second.status).toBe(200);
+    expect(second.body.settings).toMatchObject({
+      theme: "dark",
+      glassMl: 300,
+      swaps: { "a:1": "squat" },
+      notifications: { water: false, sleep: false, meals: true, summary: true },
+    });
+    const third = await putSettings({ swaps: {}, planSeed: 0 });
+    expect(third.body.settings.swaps).toEqual({});
+    expect((await me()).body.settings).toEqual(third.body.settings);
+  });
+
+  it.each([
+    [{ glassMl: 275 }, "اندازهٔ لیوان باید از ۱۰۰ تا ۵۰۰ میلی‌لیتر و با گام ۵۰ باشد."],
+    [{ glassMl: 550 }, "اندازهٔ لیوان باید از ۱۰۰ تا ۵۰۰ میلی‌لیتر و با گام ۵۰ باشد."],
+    [{ theme: "blue" }, "پوسته باید هماهنگ با سیستم، روشن یا تیره باشد."],
+    [{ notifications: { water: "yes" } }, "هر یادآور باید روشن یا خاموش باشد."],
+    [{ planSeed: 1.5 }, "شمارهٔ برنامهٔ غذایی باید عدد صحیح و نامنفی باشد."],
+    [{ favorites: ["a", "a"] }, "فهرست غذاهای نشان‌شده درست نیست."],
+    [{ swaps: { nocolon: "x" } }, "جایگزینی حرکت‌ها درست نیست."],
+    [{ stack: [3] }, "فهرست مکمل‌های قفسه درست نیست."],
+  ])("refuses the settings patch %j", async (patch, text) => {
+    const answer = await putSettings(patch);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toBe(text);
+  });
+});
+
+describe("export and deletion", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("exports only the user's rows, and after deletion the token answers 401", async () => {
+    const mine = await signIn(server, "09120000001");
+    const theirs = await signIn(server, "09120000002");
+    await server.call("PUT", "/api/me/profile", { body: sampleProfile, token: mine });
+    await server.call("PUT", "/api/me/profile", {
+      body: { ...sampleProfile, name: "دیگری" },
+      token: theirs,
+    });
+    await server.call("PUT", "/api/me/settings", { body: { theme: "light" }, token: mine });
+
+    const exported = await server.call("GET", "/api/me/export", { token: mine });
+    expect(exported.status).toBe(200);
+    expect(exported.body).toMatchObject({
+      format: "tavin-export",
+      version: 1,
+      account: { phone: "09120000001" },
+      profile: { name: "سارا" },
+      settings: { theme: "light", glassMl: 250 },
+    });
+    expect(exported.body.profileHistory).toHaveLength(1);
+    expect(JSON.stringify(exported.body)).not.toContain("دیگری");
+    expect(JSON.stringify(exported.body)).not.toContain("09120000002");
+
+    const deleted = await server.call("DELETE", "/api/me", { token: mine });
+    expect(deleted.status).toBe(204);
+    for (const [method, path] of [
+      ["GET", "/api/me"],
+      ["GET", "/api/me/export"],
+      ["DELETE", "/api/me"],
+    ]) {
+      expect((await server.call(method, path, { token: mine })).status).toBe(401);
+    }
+    expect((await server.call("PUT", "/api/me/settings", { body: {}, token: mine })).status).toBe(
+      401,
+    );
+    expect((await server.call("GET", "/api/me", { token: theirs })).body.profile.name).toBe(
+      "دیگری",
+    );
+
+    server.advance(61_000);
+    const fresh = await signIn(server, "09120000001");
+    expect((await server.call("GET", "/api/me", { token: fresh })).body.profile).toBeUndefined();
+  });
+});
+
+describe("plan preview", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("answers the plan of a draft without a token and stores nothing", async () => {
+    const answer = await server.call("POST", "/api/engine/preview", { body: sampleProfile });
+    expect(answer.status).toBe(200);
+    expect(answer.body.plan).toMatchObject({ weightKg: 70, targetKg: 62 });
+    expect(answer.body.plan.calories).toBeGreaterThan(1200);
+    const users = await server.app.db.selectFrom("users").select("id").execute();
+    expect(users).toEqual([]);
+  });
+
+  it("validates the draft like the profile", async () => {
+    const answer = await server.call("POST", "/api/engine/preview", {
+      body: { ...sampleProfile, goal: "gain" },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toBe("وزن هدف باید از وزن فعلی بیشتر باشد.");
+  });
+
+  it("limits previews per client address", async () => {
+    const limited = await startServer({}, { perMinute: { auth: 1000, preview: 2 } });
+    const statuses = [];
+    let answer;
+    for (let i = 0; i < 3; i++) {
+      answer = await limited.call("POST", "/api/engine/preview", { body: sampleProfile });
+      statuses.push(answer.status);
+    }
+    await limited.close();
+    expect(statuses).toEqual([200, 200, 429]);
+    expect(answer!.body.message).toBe("درخواست‌های زیادی فرستادی. کمی صبر کن و دوباره تلاش کن.");
+    expect(answer!.body.retryIn).toBeGreaterThan(0);
+  });
+});

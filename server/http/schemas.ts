@@ -1,0 +1,153 @@
+import type { Profile } from "../../app/core/records";
+import { isTimeZone } from "../account/clock";
+import { fieldMessages, messages } from "./messages";
+
+const allergyKeys = ["gluten", "lactose", "nuts", "egg", "fish", "soy", "sesame"];
+const conditionKeys = ["diabetes", "hypertension", "kidney", "heart", "pregnant", "breastfeeding"];
+const equipmentKeys = [
+  "dumbbell",
+  "band",
+  "pullup-bar",
+  "kettlebell",
+  "barbell",
+  "bench",
+  "trx",
+  "jump-rope",
+  "swiss-ball",
+  "ab-wheel",
+  "foam-roller",
+  "treadmill",
+  "bike",
+  "dip-bars",
+];
+
+const clock = { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" };
+const keyList = (keys: string[]) => ({
+  type: "array",
+  items: { type: "string", enum: keys },
+  uniqueItems: true,
+  maxItems: keys.length,
+});
+
+// Persian birth years 1310–1394 are Gregorian 1931–2015.
+export const profileSchema = {
+  type: "object",
+  additionalProperties: false,
+  required: [
+    "name",
+    "sex",
+    "birthYear",
+    "heightCm",
+    "weightKg",
+    "targetWeightKg",
+    "goal",
+    "pace",
+    "activity",
+    "experience",
+    "style",
+    "place",
+    "equipment",
+    "trainDays",
+    "sessionMin",
+    "workoutTime",
+    "wake",
+    "sleep",
+    "meals",
+    "diet",
+    "avoid",
+    "conditions",
+    "caffeine",
+    "tz",
+  ],
+  properties: {
+    name: { type: "string", maxLength: 200 },
+    sex: { enum: ["male", "female"] },
+    birthYear: { type: "integer", minimum: 1931, maximum: 2015 },
+    heightCm: { type: "number", minimum: 120, maximum: 230 },
+    weightKg: { type: "number", minimum: 30, maximum: 300 },
+    targetWeightKg: { type: "number", minimum: 30, maximum: 300 },
+    goal: { enum: ["lose", "gain", "maintain"] },
+    pace: { enum: ["slow", "normal", "fast"] },
+    activity: { enum: ["sedentary", "light", "moderate", "high"] },
+    experience: { enum: ["beginner", "intermediate", "advanced"] },
+    style: { enum: ["strength", "fitness", "cardio", "yoga"] },
+    place: { enum: ["gym", "home", "outdoor"] },
+    equipment: keyList(equipmentKeys),
+    trainDays: {
+      type: "array",
+      items: { type: "integer", minimum: 0, maximum: 6 },
+      uniqueItems: true,
+      maxItems: 7,
+    },
+    sessionMin: { enum: [20, 30, 45, 60, 75, 90] },
+    workoutTime: clock,
+    wake: clock,
+    sleep: clock,
+    meals: { enum: [3, 4, 5] },
+    diet: { enum: ["omni", "vegetarian", "vegan"] },
+    avoid: keyList(allergyKeys),
+    conditions: keyList(conditionKeys),
+    caffeine: { type: "boolean" },
+    tz: { type: "string", minLength: 1, maxLength: 64 },
+  },
+} as const;
+
+/**
+ * The checks a schema cannot express; answers the profile as stored (trimmed name, one-decimal weights,
+ * the target of "maintain" equal to the weight, no equipment at the gym) or the texts of what is wrong.
+ */
+export function checkProfile(input: Profile): { profile: Profile } | { errors: string[] } {
+  const errors: string[] = [];
+  const name = input.name.trim();
+  if (name.length < 1 || name.length > 40) errors.push(fieldMessages.name);
+  const weightKg = Math.round(input.weightKg * 10) / 10;
+  const targetWeightKg =
+    input.goal === "maintain" ? weightKg : Math.round(input.targetWeightKg * 10) / 10;
+  if (input.goal === "lose" && targetWeightKg >= weightKg) errors.push(messages.targetBelow);
+  if (input.goal === "gain" && targetWeightKg <= weightKg) errors.push(messages.targetAbove);
+  if (!isTimeZone(input.tz)) errors.push(fieldMessages.tz);
+  if (errors.length > 0) return { errors };
+  return {
+    profile: {
+      ...input,
+      name,
+      weightKg,
+      targetWeightKg,
+      equipment: input.place === "gym" ? [] : input.equipment,
+    },
+  };
+}
+
+const itemId = { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" };
+const reminder = { type: "boolean" };
+
+export const settingsPatchSchema = {
+  type: "object",
+  additionalProperties: false,
+  properties: {
+    notifications: {
+      type: "object",
+      additionalProperties: false,
+      properties: {
+        water: reminder,
+        meals: reminder,
+        supplements: reminder,
+        workout: reminder,
+        sleep: reminder,
+        weighIn: reminder,
+        summary: reminder,
+      },
+    },
+    theme: { enum: ["system", "light", "dark"] },
+    glassMl: { type: "integer", minimum: 100, maximum: 500, multipleOf: 50 },
+    favorites: { type: "array", items: itemId, uniqueItems: true, maxItems: 500 },
+    planSeed: { type: "integer", minimum: 0, maximum: 2_147_483_647 },
+    swaps: {
+      type: "object",
+      maxProperties: 200,
+      propertyNames: { pattern: "^[A-Za-z0-9_-]{1,64}:[A-Za-z0-9_-]{1,64}$" },
+      additionalProperties: itemId,
+    },
+    stack: { type: "array", items: itemId, uniqueItems: true, maxItems: 100 },
+  },
+} as const;
