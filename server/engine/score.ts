@@ -1,0 +1,89 @@
+import type {
+  DayScore,
+  DayTargets,
+  DayTotals,
+  Facet,
+  FacetKey,
+  TimelineEntry,
+} from "../../app/core/records";
+import type { LoggedWorkout } from "./timeline";
+
+export interface ScoreInput {
+  targets: DayTargets;
+  totals: DayTotals;
+  water: { ml: number; target: number };
+  workouts: readonly LoggedWorkout[];
+  /** The day's timeline; its meal and supplement entries make up the habit facet. */
+  timeline: readonly TimelineEntry[];
+}
+
+export const facetLabels: Record<FacetKey, string> = {
+  energy: "انرژی",
+  protein: "پروتئین",
+  water: "آب",
+  move: "تحرک",
+  fiber: "فیبر",
+  habit: "عادت‌ها",
+};
+
+/** Every facet weighs the same: the jewel has six equal sides. */
+export const facetWeights: Record<FacetKey, number> = {
+  energy: 1,
+  protein: 1,
+  water: 1,
+  move: 1,
+  fiber: 1,
+  habit: 1,
+};
+
+const facetOrder: FacetKey[] = ["energy", "protein", "water", "move", "fiber", "habit"];
+
+/** Energy within this share of the target counts as full. */
+export const energyBand = 0.1;
+/** Past the band, each further share of the target over it takes twice that share off. */
+const energyOverSlope = 2;
+export const activeMinGoal = 30;
+
+const fraction = (value: number, goal: number) =>
+  goal > 0 ? Math.min(1, Math.max(0, value / goal)) : 0;
+
+export function energyValue(kcal: number, target: number): number {
+  if (target <= 0) return 0;
+  const ratio = kcal / target;
+  if (ratio < 1 - energyBand) return Math.max(0, ratio / (1 - energyBand));
+  if (ratio <= 1 + energyBand) return 1;
+  return Math.max(0, 1 - energyOverSlope * (ratio - 1 - energyBand));
+}
+
+export function moveValue(workouts: readonly LoggedWorkout[]): number {
+  if (workouts.some((workout) => workout.program)) return 1;
+  return fraction(
+    workouts.reduce((sum, workout) => sum + workout.minutes, 0),
+    activeMinGoal,
+  );
+}
+
+export function habitValue(timeline: readonly TimelineEntry[]): number {
+  const habits = timeline.filter((entry) => entry.kind === "meal" || entry.kind === "supplement");
+  return fraction(habits.filter((entry) => entry.done).length, habits.length);
+}
+
+export function dayScore(input: ScoreInput): DayScore {
+  const { targets, totals } = input;
+  const values: Record<FacetKey, number> = {
+    energy: energyValue(totals.kcal, targets.calories),
+    protein: fraction(totals.p, targets.protein),
+    water: fraction(input.water.ml, input.water.target),
+    move: moveValue(input.workouts),
+    fiber: fraction(totals.fiber, targets.fiber),
+    habit: habitValue(input.timeline),
+  };
+  const facets: Facet[] = facetOrder.map((key) => ({
+    key,
+    label: facetLabels[key],
+    value: values[key],
+  }));
+  const weight = facetOrder.reduce((sum, key) => sum + facetWeights[key], 0);
+  const mean = facetOrder.reduce((sum, key) => sum + facetWeights[key] * values[key], 0) / weight;
+  return { score: Math.round(mean * 100), facets };
+}

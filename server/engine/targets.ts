@@ -1,0 +1,53 @@
+import type { DayTargets, Plan, Profile } from "../../app/core/records";
+
+export const fibrePer1000Kcal = 14;
+/** Free sugars and saturated fat are each capped at this share of energy. */
+export const capEnergyShare = 0.1;
+export const sodiumMaxMg = 2000;
+export const sodiumMaxHypertensionMg = 1500;
+export const caffeineMaxMg = 400;
+export const caffeineMaxPregnancyMg = 200;
+
+export type LimitKey = "sugarMax" | "satFatMax" | "sodiumMax" | "caffeineMax";
+export type TargetRefs = Record<"fiber" | LimitKey, string[]>;
+
+/** Pregnancy and breastfeeding count only for women: the wizard keeps the key after a change of sex. */
+export function isPregnantOrBreastfeeding(profile: Pick<Profile, "sex" | "conditions">): boolean {
+  return (
+    profile.sex === "female" &&
+    (profile.conditions.includes("pregnant") || profile.conditions.includes("breastfeeding"))
+  );
+}
+
+export function hasHypertension(profile: Pick<Profile, "conditions">): boolean {
+  return profile.conditions.includes("hypertension");
+}
+
+export function dayTargets(
+  plan: Pick<Plan, "calories" | "protein" | "carbs" | "fat">,
+  profile: Pick<Profile, "sex" | "conditions">,
+): DayTargets {
+  const kcal = plan.calories;
+  return {
+    calories: plan.calories,
+    protein: plan.protein,
+    carbs: plan.carbs,
+    fat: plan.fat,
+    fiber: Math.round((kcal * fibrePer1000Kcal) / 1000),
+    sugarMax: Math.round((kcal * capEnergyShare) / 4),
+    satFatMax: Math.round((kcal * capEnergyShare) / 9),
+    sodiumMax: hasHypertension(profile) ? sodiumMaxHypertensionMg : sodiumMaxMg,
+    caffeineMax: isPregnantOrBreastfeeding(profile) ? caffeineMaxPregnancyMg : caffeineMaxMg,
+  };
+}
+
+/** The sources behind each of the day's fibre goal and limits. */
+export function targetRefs(profile: Pick<Profile, "conditions">): TargetRefs {
+  return {
+    fiber: ["fibre2019"],
+    sugarMax: ["who2015sugar"],
+    satFatMax: ["satfat2020"],
+    sodiumMax: hasHypertension(profile) ? ["who2012sodium", "whelton2018"] : ["who2012sodium"],
+    caffeineMax: ["efsa2015caffeine"],
+  };
+}
