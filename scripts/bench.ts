@@ -27,10 +27,15 @@ function chunkReport(): boolean {
   // First load: the entry script and every module it preloads, as named by the page.
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const firstLoad = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
-  const total = firstLoad.reduce((sum, file) => sum + gz(join(assets, file)), 0);
-  const ok = total <= FIRST_LOAD_BUDGET_KB * 1024;
+  // The animation features are fetched right after the first paint, so they count towards the start too.
+  const atStart = [...firstLoad, ...files.filter((f) => f.startsWith("motionFeatures-") && f.endsWith(".js"))];
+  const sum = (list: string[]) => list.reduce((total, file) => total + gz(join(assets, file)), 0);
+  const total = sum(firstLoad);
+  const startTotal = sum(atStart);
+  const ok = startTotal <= FIRST_LOAD_BUDGET_KB * 1024;
+  console.log(`\nfirst-load JavaScript of the page (${firstLoad.length} files): ${kb(total)} gzipped`);
   console.log(
-    `\nfirst-load JavaScript (${firstLoad.length} files): ${kb(total)} gzipped — budget ${FIRST_LOAD_BUDGET_KB} KB: ${ok ? "within" : "OVER"}`,
+    `with the animation features fetched after first paint (${atStart.length} files): ${kb(startTotal)} gzipped — budget ${FIRST_LOAD_BUDGET_KB} KB: ${ok ? "within" : "OVER"}`,
   );
   return ok;
 }
