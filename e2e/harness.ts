@@ -123,3 +123,43 @@ export async function signInByApi(url: string, phone = "09121234567"): Promise<s
   const { token } = (await verified.json()) as { token: string };
   return token;
 }
+
+/** A complete, valid profile for accounts that should start past the wizard. */
+export const sampleProfile = {
+  name: "سارا",
+  sex: "female",
+  birthYear: 1994,
+  heightCm: 165,
+  weightKg: 68,
+  targetWeightKg: 62,
+  goal: "lose",
+  pace: "normal",
+  activity: "light",
+  experience: "beginner",
+  style: "fitness",
+  place: "home",
+  equipment: [],
+  trainDays: [6, 1, 3],
+  sessionMin: 45,
+  workoutTime: "18:00",
+  wake: "07:00",
+  sleep: "23:30",
+  meals: 4,
+  diet: "omni",
+  avoid: [],
+  conditions: [],
+  caffeine: true,
+  tz: "Asia/Tehran",
+};
+
+/** Signs in through the API and saves a profile, so the app opens on the tab shell. */
+export async function accountWithProfile(url: string, phone: string): Promise<string> {
+  const token = await signInByApi(url, phone);
+  const saved = await fetch(url + "/api/me/profile", {
+    method: "PUT",
+    headers: { "Content-Type": "application/json", Authorization: "Bearer " + token },
+    body: JSON.stringify(sampleProfile),
+  });
+  if (!saved.ok) throw new Error(`profile not saved: ${saved.status} ${await saved.text()}`);
+  return token;
+}

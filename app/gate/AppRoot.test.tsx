@@ -39,7 +39,7 @@ function serve(route: Route) {
     "fetch",
     vi.fn(async (url: string) => {
       paths.push(url);
-      return route(url);
+      return url === "/api/foods/custom" ? json([]) : route(url);
     }),
   );
   return paths;
@@ -88,7 +88,7 @@ describe("AppRoot", () => {
     release();
     expect(await screen.findByTestId("wizard-stand-in")).toBeTruthy();
     client.setQueryData(queryKeys.me(), { ...me, profile: { name: "سارا" }, plan: {} } as unknown as Me);
-    expect(await screen.findByTestId("shell-stand-in")).toBeTruthy();
+    expect(await screen.findByRole("navigation", { name: "بخش‌های برنامه" })).toBeTruthy();
   });
 
   it("returns to sign-in and empties the cache when Me answers 401", async () => {
@@ -122,10 +122,10 @@ describe("AppRoot", () => {
       return failing ? json({ message: "x" }, 500) : json({ ...me, profile: { name: "سارا" }, plan: {} });
     });
     start();
-    expect(await screen.findByTestId("shell-stand-in")).toBeTruthy();
+    expect(await screen.findByRole("navigation", { name: "بخش‌های برنامه" })).toBeTruthy();
     failing = true;
     await client.refetchQueries({ queryKey: queryKeys.me() });
     await waitFor(() => expect(client.getQueryState(queryKeys.me())?.status).toBe("error"));
-    expect(screen.getByTestId("shell-stand-in")).toBeTruthy();
+    expect(screen.getByRole("navigation", { name: "بخش‌های برنامه" })).toBeTruthy();
   });
 });

@@ -5,7 +5,10 @@ import { useCatalogReady, useMeQuery } from "../core/queries";
 import { ConnectionErrorScreen } from "./ConnectionErrorScreen";
 import { SplashScreen } from "./SplashScreen";
 import { SignInScreen } from "../signin/SignInScreen";
-import { ProfileWizardStandIn, TabShellStandIn } from "./StandIns";
+import { NavProvider } from "../shell/NavProvider";
+import { TabShell } from "../shell/TabShell";
+import { ToastHost } from "../shell/ToastHost";
+import { ProfileWizardStandIn } from "./StandIns";
 import { applyTheme } from "./theme";
 
 function startSignedIn(): boolean {
@@ -53,6 +56,18 @@ export function AppRoot() {
   const atHand = me.data !== undefined && catalog.ready;
   if ((meFailed || catalog.error) && !atHand) return <ConnectionErrorScreen onRetry={retry} />;
   if (!atHand) return <SplashScreen />;
-  if (me.data?.profile) return <TabShellStandIn />;
-  return <ProfileWizardStandIn />;
+  if (me.data?.profile) {
+    return (
+      <ToastHost>
+        <NavProvider>
+          <TabShell />
+        </NavProvider>
+      </ToastHost>
+    );
+  }
+  return (
+    <ToastHost>
+      <ProfileWizardStandIn />
+    </ToastHost>
+  );
 }

@@ -1,4 +1,4 @@
-// Minimal screens that hold the gate's branches until the wizard and shell screens land.
+// A minimal screen that holds the wizard's place in the gate until the wizard lands.
 import { PageFrame } from "../kit/PageFrame";
 import styles from "./gate.module.css";
 
@@ -7,16 +7,6 @@ export function ProfileWizardStandIn() {
     <PageFrame>
       <main className={styles.standIn} data-testid="wizard-stand-in">
         <h1 className={styles.heading}>ساخت پروفایل</h1>
-      </main>
-    </PageFrame>
-  );
-}
-
-export function TabShellStandIn() {
-  return (
-    <PageFrame>
-      <main className={styles.standIn} data-testid="shell-stand-in">
-        <h1 className={styles.heading}>امروز</h1>
       </main>
     </PageFrame>
   );

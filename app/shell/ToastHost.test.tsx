@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createQueryClient } from "../core/queries";
+import { nextToast, type ToastOptions } from "./toast";
+import { ToastHost, useToast, type ShowToast } from "./ToastHost";
+
+let show: ShowToast;
+
+function Grab() {
+  show = useToast();
+  return null;
+}
+
+function start() {
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <ToastHost>
+        <Grab />
+      </ToastHost>
+    </QueryClientProvider>,
+  );
+}
+
+const toastText = () => screen.getByRole("status").textContent;
+const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+const toast = (text: string, options?: ToastOptions) => act(() => show(text, options));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("toasts", () => {
+  it("shows only the last of three, for 2800 ms from its own showing", () => {
+    start();
+    toast("یک");
+    wait(400);
+    toast("دو", { emoji: "💧" });
+    wait(400);
+    toast("سه");
+    expect(toastText()).toBe("سه");
+    wait(2799);
+    expect(toastText()).toBe("سه");
+    wait(1);
+    expect(toastText()).toBe("");
+  });
+
+  it("keeps a toast with an action for 5200 ms", () => {
+    start();
+    toast("حذف شد", { action: { label: "برگردان", run: () => {} } });
+    wait(5199);
+    expect(screen.getByRole("button", { name: "برگردان" })).toBeTruthy();
+    wait(1);
+    expect(toastText()).toBe("");
+  });
+
+  it("runs the action and hides at once; a toast the action shows stays", () => {
+    start();
+    const run = vi.fn();
+    toast("حذف شد", { emoji: "🗑️", action: { label: "برگردان", run } });
+    fireEvent.click(screen.getByRole("button", { name: "برگردان" }));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(toastText()).toBe("");
+
+    toast("حذف شد", { action: { label: "برگردان", run: () => show("برگشت") } });
+    fireEvent.click(screen.getByRole("button", { name: "برگردان" }));
+    expect(toastText()).toBe("برگشت");
+    wait(2800);
+    expect(toastText()).toBe("");
+  });
+});
+
+describe("nextToast", () => {
+  it.each([
+    [null, 1000, 1000],
+    [{ id: 900, text: "" }, 1000, 1000],
+    [{ id: 1000, text: "" }, 1000, 1001],
+    [{ id: 1001, text: "" }, 1000, 1002],
+  ])("after %o at %d gets the id %d", (previous, now, id) => {
+    expect(nextToast(previous, "t", {}, now).id).toBe(id);
+  });
+});

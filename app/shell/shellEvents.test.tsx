@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetNativeFlag, setBridge } from "../core/bridge";
+import { fakeBridge, type FakeBridge } from "../core/fakeBridge";
+import { createQueryClient } from "../core/queries";
+import { NavProvider, useNav } from "./NavProvider";
+import { Sheet } from "./Sheet";
+import { useShellEvents } from "./shellEvents";
+
+let bridge: FakeBridge;
+let client: QueryClient;
+let invalidated: unknown[][];
+
+function Harness() {
+  useShellEvents();
+  const { tab } = useNav();
+  const [outer, setOuter] = useState(false);
+  const [inner, setInner] = useState(false);
+  return (
+    <>
+      <p data-testid="tab">{tab}</p>
+      <button onClick={() => setOuter(true)}>open outer</button>
+      <Sheet open={outer} onClose={() => setOuter(false)} title="outer">
+        <button onClick={() => setInner(true)}>open inner</button>
+        <Sheet open={inner} onClose={() => setInner(false)} title="inner" />
+      </Sheet>
+    </>
+  );
+}
+
+function start(native = true) {
+  bridge = fakeBridge(native);
+  setBridge(bridge);
+  resetNativeFlag();
+  client = createQueryClient();
+  invalidated = [];
+  vi.spyOn(client, "invalidateQueries").mockImplementation(async (filters) => {
+    invalidated.push([...(filters?.queryKey ?? [])]);
+  });
+  return render(
+    <QueryClientProvider client={client}>
+      <NavProvider>
+        <Harness />
+      </NavProvider>
+    </QueryClientProvider>,
+  );
+}
+
+const shownTab = () => screen.getByTestId("tab").textContent;
+const back = () => act(() => bridge.pressBack());
+
+let worker: EventTarget;
+beforeEach(() => {
+  worker = new EventTarget();
+  Object.defineProperty(navigator, "serviceWorker", { value: worker, configurable: true });
+});
+afterEach(() => {
+  Reflect.deleteProperty(navigator, "serviceWorker");
+  window.history.replaceState(null, "", "/");
+  resetNativeFlag();
+});
+
+describe("the back button", () => {
+  it("closes the upper sheet, then the lower, then goes to Today, then leaves the app", () => {
+    window.history.replaceState(null, "", "/?tab=workout");
+    start();
+    fireEvent.click(screen.getByText("open outer"));
+    fireEvent.click(screen.getByText("open inner"));
+
+    expect(screen.getAllByRole("dialog")).toHaveLength(2);
+
+    back();
+    expect(screen.queryByRole("dialog", { name: "inner" })).toBeNull();
+    expect(screen.getByRole("dialog", { name: "outer" })).toBeTruthy();
+    back();
+    expect(screen.queryAllByRole("dialog")).toHaveLength(0);
+    expect(shownTab()).toBe("workout");
+    back();
+    expect(shownTab()).toBe("today");
+    expect(bridge.calls).not.toContain("exit");
+    back();
+    expect(bridge.calls).toEqual(["exit"]);
+  });
+
+  it("is not bound in a browser, and unbound when the shell ends", () => {
+    window.history.replaceState(null, "", "/?tab=me");
+    start(false);
+    back();
+    expect(shownTab()).toBe("me");
+    bridge.resume();
+    expect(invalidated).toEqual([]);
+  });
+});
+
+describe("re-reading and worker messages", () => {
+  it("reads me and every day again on resume and when the page becomes visible", async () => {
+    const { unmount } = start();
+    act(() => bridge.resume());
+    expect(invalidated).toEqual([["me"], ["day"]]);
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(invalidated).toEqual([["me"], ["day"], ["me"], ["day"]]);
+    unmount();
+    await Promise.resolve();
+    bridge.resume();
+    bridge.pressBack();
+    expect(invalidated).toHaveLength(4);
+    expect(bridge.calls).toEqual([]);
+  });
+
+  it("re-reads every day on refresh, navigates on open and ignores other messages", () => {
+    start();
+    const post = (data: unknown) =>
+      act(() => void worker.dispatchEvent(new MessageEvent("message", { data })));
+    post({ type: "refresh" });
+    expect(invalidated).toEqual([["day"]]);
+    post({ type: "open", url: 5 });
+    post({ type: "hello" });
+    post("refresh");
+    expect(shownTab()).toBe("today");
+    expect(invalidated).toEqual([["day"]]);
+    post({ type: "open", url: "/?tab=supplements" });
+    expect(shownTab()).toBe("supplements");
+  });
+});
