@@ -1,14 +1,31 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from "@tanstack/react-query";
 import { fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { createQueryClient } from "../core/queries";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createQueryClient, queryKeys } from "../core/queries";
 import { NavProvider } from "./NavProvider";
 import { TabShell } from "./TabShell";
 
+// Below the gate a complete Me is always at hand; the screens' own reads simply stay pending here.
+const me = {
+  profile: { name: "سارا" },
+  plan: { calories: 1800 },
+  settings: { theme: "system", glassMl: 250, notifications: {}, favorites: [], planSeed: 0, swaps: {}, stack: [] },
+  today: "2025-03-21",
+  supplements: [],
+  isAdmin: false,
+  phone: "09121234567",
+};
+
+beforeEach(() => {
+  vi.stubGlobal("fetch", vi.fn(() => new Promise(() => {})));
+});
+
 function start() {
+  const client = createQueryClient();
+  client.setQueryData(queryKeys.me(), me);
   render(
-    <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={client}>
       <NavProvider>
         <TabShell />
       </NavProvider>
@@ -20,7 +37,10 @@ const bar = () => screen.getByRole("navigation", { name: "بخش‌های برن
 const tabButton = (label: string) => within(bar()).getByRole("button", { name: label });
 const pane = (id: string) => document.querySelector(`[data-tab="${id}"]`) as HTMLElement | null;
 
-afterEach(() => window.history.replaceState(null, "", "/"));
+afterEach(() => {
+  window.history.replaceState(null, "", "/");
+  vi.unstubAllGlobals();
+});
 
 describe("TabShell", () => {
   it("creates a tab's screen on its first visit and keeps it, hidden, while another tab shows", async () => {

@@ -1,11 +1,11 @@
 // How each tab's screen is created: Today with the shell, the others as chunks of their own.
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import type { TabId } from "./nav";
-import { TodayPlaceholder } from "./placeholders/TodayPlaceholder";
+import { TodayScreen as Today } from "../screens/today/TodayScreen";
 
 export type OnDemandTab = Exclude<TabId, "today">;
 
-export const TodayScreen: ComponentType = TodayPlaceholder;
+export const TodayScreen: ComponentType = Today;
 
 const loaders: Record<OnDemandTab, () => Promise<ComponentType>> = {
   nutrition: () =>

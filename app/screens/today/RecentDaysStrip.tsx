@@ -1,0 +1,49 @@
+import { useProgressQuery } from "../../core/queries";
+import type { DateKey } from "../../core/records";
+import { MiniJewel } from "../../kit/MiniJewel";
+import { Skeleton } from "../../kit/Skeleton";
+import { formatLongDate, weekdayOf } from "../../locale/dates";
+import { weekdayLetters } from "../../locale/names";
+import { useNav } from "../../shell/NavProvider";
+import { isEmptyDay, recentDays, type ProgressDays } from "./recentDays";
+import styles from "./RecentDaysStrip.module.css";
+
+const stripHeight = 86;
+
+export interface RecentDaysStripProps {
+  today: DateKey;
+}
+
+/** The last seven jewels; a press opens that day's food log. */
+export function RecentDaysStrip({ today }: RecentDaysStripProps) {
+  const { go } = useNav();
+  const { data } = useProgressQuery<ProgressDays>(30);
+  const days = recentDays(data?.daily);
+  if (!days)
+    return <Skeleton style={{ blockSize: stripHeight, borderRadius: "var(--radius-lg)" }} />;
+  return (
+    <div className={styles.strip}>
+      {days.map((day) => {
+        const isToday = day.date === today;
+        return (
+          <button
+            key={day.date}
+            type="button"
+            className={`${styles.day} k-press`}
+            aria-label={formatLongDate(day.date)}
+            aria-current={isToday ? "date" : undefined}
+            onClick={() => go("nutrition", { date: day.date })}
+          >
+            <MiniJewel score={day.score} size={34} dim={isEmptyDay(day)} />
+            <span
+              className={isToday ? `${styles.letter} ${styles.today}` : styles.letter}
+              aria-hidden="true"
+            >
+              {weekdayLetters[weekdayOf(day.date)]}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

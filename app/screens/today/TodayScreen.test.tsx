@@ -1,0 +1,349 @@
+// @vitest-environment jsdom
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { domAnimation, LazyMotion } from "motion/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createQueryClient, forgetCurrentMe, queryKeys } from "../../core/queries";
+import type { Catalog, Day, Me } from "../../core/records";
+import { NavProvider, useNav } from "../../shell/NavProvider";
+import { ToastHost } from "../../shell/ToastHost";
+import type { DailyScore } from "./recentDays";
+import { entry, testDay } from "./testDay";
+import { TodayScreen } from "./TodayScreen";
+
+const today = "2025-03-21";
+
+const me = {
+  profile: { name: "سارا" },
+  plan: { calories: 2000 },
+  settings: { glassMl: 250 },
+  today,
+  supplements: [],
+  isAdmin: false,
+  phone: "09120000000",
+} as unknown as Me;
+
+const catalog: Catalog = {
+  version: 1,
+  data: {
+    foods: [],
+    exercises: [],
+    supplements: [],
+    references: [],
+    labels: { topics: {}, suppStatus: {}, tiers: {} },
+  },
+};
+
+const week: DailyScore[] = Array.from({ length: 7 }, (_, i) => ({
+  date: `2025-03-${String(15 + i).padStart(2, "0")}`,
+  score: 10 * i,
+  logged: i % 2 === 0,
+  waterMl: 0,
+  workout: false,
+}));
+
+interface Held {
+  method: string;
+  url: string;
+  body: unknown;
+  release: (status?: number, body?: unknown) => void;
+}
+
+/** A fake server: reads answer at once from `state`; water changes wait until the test releases them. */
+function fakeServer(initial: Day) {
+  const state = { day: initial };
+  const log: string[] = [];
+  const held: Held[] = [];
+  const json = (status: number, body?: unknown) =>
+    new Response(body === undefined ? null : JSON.stringify(body), { status });
+  vi.stubGlobal(
+    "fetch",
+    vi.fn((url: string, init: RequestInit = {}) => {
+      const method = init.method ?? "GET";
+      const path = url.replace(/^.*\/api/, "");
+      log.push(`${method} ${path}`);
+      if (method === "GET" && path.startsWith("/day")) return Promise.resolve(json(200, state.day));
+      if (method === "GET" && path.startsWith("/progress"))
+        return Promise.resolve(json(200, { daily: week, streak: 0 }));
+      if (method === "GET") return Promise.resolve(json(200, []));
+      return new Promise<Response>((resolve) =>
+        held.push({
+          method,
+          url: path,
+          body: init.body ? JSON.parse(String(init.body)) : undefined,
+          release: (status = 204, body) => resolve(json(status, body)),
+        }),
+      );
+    }),
+  );
+  return { state, log, held };
+}
+
+function NavProbe() {
+  const { tab, intent } = useNav();
+  return <output data-testid="nav">{JSON.stringify({ tab, intent })}</output>;
+}
+
+function show(client: QueryClient) {
+  return render(
+    <QueryClientProvider client={client}>
+      <LazyMotion features={domAnimation}>
+        <ToastHost>
+          <NavProvider>
+            <NavProbe />
+            <TodayScreen />
+          </NavProvider>
+        </ToastHost>
+      </LazyMotion>
+    </QueryClientProvider>,
+  );
+}
+
+function start(day: Day) {
+  const server = fakeServer(day);
+  const client = createQueryClient();
+  client.setQueryData(queryKeys.me(), me);
+  client.setQueryData(queryKeys.catalog(), catalog);
+  client.setQueryData(queryKeys.custom(), []);
+  show(client);
+  return { ...server, client };
+}
+
+const nav = () => JSON.parse(screen.getByTestId("nav").textContent ?? "{}");
+const fills = () =>
+  Array.from(document.querySelectorAll("[data-fill]")).map((g) =>
+    Number(g.getAttribute("data-fill")),
+  );
+const undoButton = () =>
+  screen.getByRole<HTMLButtonElement>("button", { name: "برگرداندن آخرین آب" });
+
+const scrollIntoView = vi.fn();
+
+beforeEach(() => {
+  Element.prototype.scrollIntoView = scrollIntoView;
+  scrollIntoView.mockClear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  forgetCurrentMe();
+});
+
+describe("TodayScreen water", () => {
+  it("shows three quick glasses at once and reads the day again once, after the last answer", async () => {
+    const server = start(testDay({ water: { ml: 0, target: 2000, glassMl: 250, count: 0 } }));
+    const glass = await screen.findByRole("button", { name: /یک لیوان \(۲۵۰\)/ });
+    expect(undoButton().disabled).toBe(true);
+
+    fireEvent.click(glass);
+    fireEvent.click(glass);
+    fireEvent.click(glass);
+    await waitFor(() => expect(fills().slice(0, 4)).toEqual([1, 1, 1, 0]));
+    expect(undoButton().disabled).toBe(false);
+    await waitFor(() => expect(server.held).toHaveLength(3));
+    expect(server.held.map((h) => h.body)).toEqual([
+      { date: today, ml: 250 },
+      { date: today, ml: 250 },
+      { date: today, ml: 250 },
+    ]);
+
+    server.log.length = 0;
+    server.state.day = testDay({ water: { ml: 750, target: 2000, glassMl: 250, count: 3 } });
+    await act(async () => server.held[0].release());
+    await act(async () => server.held[1].release());
+    expect(server.log.filter((l) => l.startsWith("GET /day"))).toEqual([]);
+    await act(async () => server.held[2].release());
+    await waitFor(() => expect(server.log.filter((l) => l.startsWith("GET /day"))).toHaveLength(1));
+    expect(fills().slice(0, 4)).toEqual([1, 1, 1, 0]);
+  });
+
+  it("adds a bottle of 500 ml", async () => {
+    const server = start(testDay());
+    fireEvent.click(await screen.findByRole("button", { name: /بطری \(۵۰۰\)/ }));
+    await waitFor(() => expect(fills().slice(0, 3)).toEqual([1, 1, 0]));
+    expect(server.held[0].body).toEqual({ date: today, ml: 500 });
+  });
+
+  it.each([
+    ["succeeds", 204],
+    ["fails", 404],
+  ])(
+    "an undo that %s stays disabled while under way and then shows the server's day",
+    async (_, status) => {
+      const server = start(testDay({ water: { ml: 250, target: 2000, glassMl: 250, count: 1 } }));
+      await waitFor(() => expect(undoButton().disabled).toBe(false));
+      server.log.length = 0;
+
+      fireEvent.click(undoButton());
+      await waitFor(() => expect(server.held).toHaveLength(1));
+      expect(server.held[0]).toMatchObject({
+        method: "DELETE",
+        url: `/logs/water/last?date=${today}`,
+      });
+      expect(undoButton().disabled).toBe(true);
+      // Nothing changes before the server answers.
+      expect(fills()[0]).toBe(1);
+
+      if (status === 204) server.state.day = testDay();
+      await act(async () =>
+        server.held[0].release(status, status === 204 ? undefined : { message: "آبی نیست" }),
+      );
+      await waitFor(() => expect(server.log).toContain(`GET /day?date=${today}`));
+      expect(server.log).toContain("GET /progress?days=30");
+      if (status === 204) {
+        await waitFor(() => expect(fills()[0]).toBe(0));
+        expect(undoButton().disabled).toBe(true);
+      } else {
+        await waitFor(() => expect(undoButton().disabled).toBe(false));
+      }
+    },
+  );
+});
+
+describe("TodayScreen next step", () => {
+  it("logs a water step without its own amount as one glass and confirms it at once", async () => {
+    const next = entry("w1", { kind: "water", title: "یک لیوان آب", emoji: "💧" });
+    const server = start(testDay({ next, timeline: [next] }));
+    fireEvent.click(await screen.findByRole("button", { name: "نوشیدم" }));
+    expect(await screen.findByText("۲۵۰ میلی‌لیتر آب ثبت شد")).toBeTruthy();
+    await waitFor(() => expect(server.held[0]?.body).toEqual({ date: today, ml: 250 }));
+  });
+
+  it("marks a supplement taken at once in the timeline", async () => {
+    const next = entry("item-1", {
+      kind: "supplement",
+      suppId: "vitd",
+      title: "ویتامین د",
+      emoji: "💊",
+    });
+    const server = start(testDay({ next, timeline: [next] }));
+    fireEvent.click(await screen.findByRole("button", { name: "خوردم" }));
+    expect(await screen.findByText("ویتامین د ثبت شد")).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-status="done"]')).not.toBeNull());
+    expect(server.held[0]?.body).toEqual({
+      date: today,
+      itemId: "item-1",
+      suppId: "vitd",
+      done: true,
+    });
+  });
+
+  it("without a next entry shows the resting text and no action", async () => {
+    start(testDay());
+    expect(await screen.findByText("برای امروز کار دیگری نمانده")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "نوشیدم" })).toBeNull();
+  });
+});
+
+describe("TodayScreen navigation", () => {
+  const facets = [
+    { key: "energy" as const, label: "انرژی", value: 0.5 },
+    { key: "water" as const, label: "آب", value: 0.2 },
+    { key: "habit" as const, label: "عادت", value: 0 },
+  ];
+  const lunch = entry("m2", { kind: "meal", meal: "lunch", title: "ناهار" });
+
+  it.each([
+    [
+      "the habit facet without doses",
+      () => screen.getByRole("button", { name: /عادت/ }),
+      { tab: "nutrition", intent: null },
+    ],
+    [
+      "the energy card",
+      () => screen.getByRole("button", { name: /پروتئین/ }),
+      { tab: "nutrition", intent: null },
+    ],
+    [
+      "a day of the week strip",
+      () => screen.getAllByRole("button", { name: /فروردین|اسفند/ })[0],
+      { tab: "nutrition", intent: { date: "2025-03-15" } },
+    ],
+    [
+      "the meal step",
+      () => screen.getByRole("button", { name: "ثبت ناهار" }),
+      { tab: "nutrition", intent: { addMeal: "lunch" } },
+    ],
+    [
+      "an insight's workout action",
+      () => screen.getByRole("button", { name: "شروع تمرین" }),
+      { tab: "workout", intent: { startWorkout: true } },
+    ],
+  ])("%s leads to its tab", async (_, button, target) => {
+    start(
+      testDay({
+        tavin: { score: 30, facets },
+        next: lunch,
+        timeline: [lunch],
+        insights: [
+          {
+            id: "i1",
+            level: "warn",
+            emoji: "🏋️",
+            title: "روز تمرین",
+            body: "",
+            refs: [],
+            action: { kind: "workout", label: "شروع تمرین" },
+          },
+        ],
+      }),
+    );
+    await screen.findAllByRole("button", { name: /فروردین|اسفند/ });
+    fireEvent.click(button());
+    expect(nav()).toEqual(target);
+  });
+
+  it("the water facet scrolls the water card to the middle and stays on Today", async () => {
+    start(testDay({ tavin: { score: 30, facets } }));
+    fireEvent.click(await screen.findByRole("button", { name: /^آب/ }));
+    expect(scrollIntoView).toHaveBeenCalledWith(expect.objectContaining({ block: "center" }));
+    const scrolled = scrollIntoView.mock.contexts[0] as Element;
+    expect(
+      within(scrolled as HTMLElement).getByRole("button", { name: "برگرداندن آخرین آب" }),
+    ).toBeTruthy();
+    expect(nav()).toEqual({ tab: "today", intent: null });
+  });
+});
+
+describe("TodayScreen states", () => {
+  it("shows the server's message and reads the day again on retry", async () => {
+    const server = fakeServer(testDay());
+    const client = createQueryClient();
+    client.setQueryData(queryKeys.me(), me);
+    client.setQueryData(queryKeys.catalog(), catalog);
+    client.setQueryData(queryKeys.custom(), []);
+    const fetchMock = vi.mocked(fetch);
+    const answer = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementationOnce(() =>
+      Promise.resolve(new Response(JSON.stringify({ message: "روز پیدا نشد" }), { status: 404 })),
+    );
+    show(client);
+    expect(await screen.findByText("روز پیدا نشد")).toBeTruthy();
+    fetchMock.mockImplementation(answer);
+    fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(await screen.findByText("برای امروز کار دیگری نمانده")).toBeTruthy();
+    expect(server.log.filter((l) => l.startsWith("GET /day"))).toHaveLength(1);
+  });
+
+  it("shows the streak badge only above zero, and the week strip with today marked", async () => {
+    start(testDay({ streak: 4 }));
+    expect(await screen.findByText("۴ روز پیاپی")).toBeTruthy();
+    const days = await screen.findAllByRole("button", { name: /فروردین|اسفند/ });
+    expect(days).toHaveLength(7);
+    expect(days.map((d) => d.getAttribute("aria-current"))).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      "date",
+    ]);
+  });
+
+  it("hides the streak badge at zero", async () => {
+    start(testDay({ streak: 0 }));
+    await screen.findByText("برای امروز کار دیگری نمانده");
+    expect(screen.queryByText(/روز پیاپی/)).toBeNull();
+  });
+});

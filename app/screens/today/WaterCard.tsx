@@ -1,0 +1,88 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { GlassWater, Milk, Undo2 } from "lucide-react";
+import { useState } from "react";
+import { api } from "../../core/api";
+import { refreshDayData, useWater } from "../../core/queries";
+import type { Day } from "../../core/records";
+import { Button } from "../../kit/Button";
+import { Card } from "../../kit/Card";
+import { IconButton } from "../../kit/IconButton";
+import { formatLitres, formatNumber } from "../../locale/numbers";
+import { SourcesButton } from "../../shell/SourcesButton";
+import { waterAnchor } from "./places";
+import { bottleButton, glassButton, texts } from "./texts";
+import { bottleMl, glassFills } from "./water";
+import styles from "./WaterCard.module.css";
+
+export interface WaterCardProps {
+  day: Day;
+}
+
+const waterRefs = ["efsa2010water", "fluids2007"];
+
+/** Glasses of the day against the target, with quick adds and an undo of the last entry. */
+export function WaterCard({ day }: WaterCardProps) {
+  const client = useQueryClient();
+  const water = useWater(day.date);
+  const [undoing, setUndoing] = useState(false);
+  const { ml, target, glassMl, count } = day.water;
+
+  const undo = async () => {
+    setUndoing(true);
+    try {
+      await api.undoWater(day.date);
+    } catch {
+      // A failed undo is silent: the fresh day below shows what the server holds.
+    }
+    await refreshDayData(client);
+    setUndoing(false);
+  };
+
+  return (
+    <Card>
+      <div id={waterAnchor} className={styles.header}>
+        <p className={styles.amount}>
+          <span className={styles.litres}>{formatLitres(ml)}</span>
+          <span className={styles.target}>
+            {texts.of}
+            {formatLitres(target)}
+            {texts.litres}
+          </span>
+        </p>
+        <SourcesButton ids={waterRefs} title={texts.howMuchWater} />
+      </div>
+      <div className={styles.glasses} aria-hidden="true">
+        {glassFills(ml, target, glassMl).map((fill, k) => (
+          <div key={k} className={styles.glass} data-fill={fill}>
+            <div className={styles.fill} style={{ transform: `scaleY(${fill})` }} />
+          </div>
+        ))}
+      </div>
+      <div className={styles.buttons}>
+        <Button
+          className={styles.glassButton}
+          icon={<GlassWater />}
+          onClick={() => water.mutate(glassMl)}
+        >
+          {glassButton(formatNumber(glassMl))}
+        </Button>
+        <Button
+          variant="outline"
+          className={styles.bottle}
+          icon={<Milk />}
+          onClick={() => water.mutate(bottleMl)}
+        >
+          {bottleButton(formatNumber(bottleMl))}
+        </Button>
+        <IconButton
+          label={texts.undoWater}
+          className={styles.undo}
+          disabled={count <= 0 || undoing}
+          onClick={undo}
+        >
+          <Undo2 />
+        </IconButton>
+      </div>
+    </Card>
+  );
+}
