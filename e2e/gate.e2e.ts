@@ -54,7 +54,7 @@ describe.each<Theme>(["light", "dark"])("start in the %s theme", (theme) => {
     await page.waitForTimeout(1500);
     await inspect(page, `gate-splash-${theme}`);
     release();
-    await expect.poll(() => page.getByTestId("wizard-stand-in").isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible()).toBe(true);
     await page.context().close();
   });
 });
@@ -71,7 +71,7 @@ describe("connection error", () => {
 
     await page.unroute("**/api/catalog*");
     await page.getByRole("button", { name: "تلاش دوباره" }).click();
-    await expect.poll(() => page.getByTestId("wizard-stand-in").isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible()).toBe(true);
     const stored = await page.evaluate(() => localStorage.getItem("tavin.catalog"));
     expect(JSON.parse(stored ?? "{}")).toHaveProperty("version");
     await page.context().close();

@@ -45,7 +45,7 @@ describe.each<[Theme, string]>([
     await inspect(page, `signin-wrong-code-${theme}`);
 
     await code.fill(devCode);
-    await expect.poll(() => page.getByTestId("wizard-stand-in").isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible()).toBe(true);
     const token = await page.evaluate(() => localStorage.getItem("tavin.token"));
     expect(token).toBeTruthy();
     await context.close();

@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { inspect, launchBrowser, phoneContext, signInByApi, startServer, type RunningServer, type Theme } from "./harness";
+import { join } from "node:path";
+import {
+  artifacts,
+  inspect,
+  launchBrowser,
+  phoneContext,
+  signInByApi,
+  startServer,
+  type RunningServer,
+  type Theme,
+} from "./harness";
 
 let server: RunningServer;
 let browser: Browser;
@@ -25,7 +35,8 @@ async function openPage(theme: Theme, token: string): Promise<Page> {
 function countPreviews(page: Page) {
   const counter = { sent: 0 };
   page.on("request", (request) => {
-    if (request.method() === "POST" && request.url().endsWith("/api/engine/preview")) counter.sent++;
+    if (request.method() === "POST" && request.url().endsWith("/api/engine/preview"))
+      counter.sent++;
   });
   return counter;
 }
@@ -39,9 +50,7 @@ async function settle(page: Page) {
 }
 
 async function shellShown(page: Page): Promise<boolean> {
-  const standIn = await page.getByTestId("shell-stand-in").isVisible();
-  const tabBar = await page.getByRole("navigation").isVisible().catch(() => false);
-  return standIn || tabBar;
+  return page.getByRole("navigation", { name: "بخش‌های برنامه" }).isVisible();
 }
 
 describe.each<Theme>(["light", "dark"])("profile wizard in the %s theme", (theme) => {
@@ -51,14 +60,18 @@ describe.each<Theme>(["light", "dark"])("profile wizard in the %s theme", (theme
     const previews = countPreviews(page);
     await page.goto(server.url);
 
-    await expect.poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible())
+      .toBe(true);
     expect(await next(page).isDisabled()).toBe(true);
     await page.waitForTimeout(1200);
     await inspect(page, `wizard-1-name-${theme}`);
     await field(page, "چی صدات کنیم؟").fill("سارا");
     await next(page).click();
 
-    await expect.poll(() => page.getByRole("heading", { name: "از بدنت بگو" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "از بدنت بگو" }).isVisible())
+      .toBe(true);
     await page.getByRole("tab", { name: "زن" }).click();
     await field(page, "سال تولد").fill("1370");
     await field(page, "قد").fill("165");
@@ -68,7 +81,13 @@ describe.each<Theme>(["light", "dark"])("profile wizard in the %s theme", (theme
     expect(previews.sent).toBe(0);
     await next(page).click();
 
-    await expect.poll(() => page.getByRole("heading", { name: "هدفت چیه؟" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "هدفت چیه؟" }).isVisible())
+      .toBe(true);
+    // The default target (70) is above this weight, so the goal is invalid until a card is chosen.
+    expect(previews.sent).toBe(0);
+    expect(await page.getByText("وزن هدف باید از وزن فعلی کمتر باشد.").isVisible()).toBe(true);
+    await page.getByRole("button", { name: /کم کردن وزن و چربی/ }).click();
     await expect.poll(() => page.getByText(/روزی حدود/).isVisible()).toBe(true);
     expect(previews.sent).toBe(1);
     const target = field(page, "وزن هدف");
@@ -81,37 +100,50 @@ describe.each<Theme>(["light", "dark"])("profile wizard in the %s theme", (theme
     await inspect(page, `wizard-3-goal-${theme}`);
     await next(page).click();
 
-    await expect.poll(() => page.getByRole("heading", { name: "روزت چطور می‌گذرد؟" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "روزت چطور می‌گذرد؟" }).isVisible())
+      .toBe(true);
     expect(await page.getByRole("button", { name: "بارداری" }).isVisible()).toBe(true);
-    await page.getByRole("button", { name: "لاکتوز" }).click();
     await settle(page);
     await inspect(page, `wizard-4-day-${theme}`);
+    await page.getByRole("button", { name: "لاکتوز" }).click();
+    await page.getByRole("switch").scrollIntoViewIfNeeded();
+    await inspect(page, `wizard-4-day-end-${theme}`);
     await next(page).click();
 
-    await expect.poll(() => page.getByRole("heading", { name: "ورزش به سبک تو" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "ورزش به سبک تو" }).isVisible())
+      .toBe(true);
+    await settle(page);
+    await inspect(page, `wizard-5-training-${theme}`);
     await page.getByRole("tab", { name: "خانه" }).click();
     await page.getByRole("button", { name: "دمبل" }).click();
     await page.getByRole("button", { name: "جمعه" }).click();
     await expect.poll(() => page.getByText("۴ جلسه در هفته").isVisible()).toBe(true);
-    await settle(page);
-    await inspect(page, `wizard-5-training-${theme}`);
+    await page.getByRole("tab", { name: "پیشرفته" }).scrollIntoViewIfNeeded();
+    await inspect(page, `wizard-5-training-end-${theme}`);
     await next(page).click();
 
-    await expect.poll(() => page.getByRole("heading", { name: "سارا، برنامه‌ات آماده است" }).isVisible()).toBe(true);
-    await expect.poll(() => page.getByText("کالری روزانه").isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "سارا، برنامه‌ات آماده است" }).isVisible())
+      .toBe(true);
+    await expect
+      .poll(() => page.getByText("کالری روزانه", { exact: true }).first().isVisible())
+      .toBe(true);
     expect(await page.getByRole("heading", { name: "چطور حساب شد؟" }).isVisible()).toBe(true);
     const sources = page.getByRole("button", { name: /منبع$/ });
     expect(await sources.count()).toBeGreaterThan(0);
     await settle(page);
     await inspect(page, `wizard-6-plan-${theme}`);
-    await page.getByText("چطور حساب شد؟").scrollIntoViewIfNeeded();
+    await page.getByText(/^تاوین جای پزشک/).scrollIntoViewIfNeeded();
     await inspect(page, `wizard-6-plan-explain-${theme}`);
 
     await sources.first().click();
     const sheet = page.getByRole("dialog");
     await expect.poll(() => sheet.isVisible()).toBe(true);
     await page.waitForTimeout(500);
-    await inspect(page, `wizard-6-sources-${theme}`);
+    // The sheet is the shell's and is checked by its own tests; here only the picture.
+    await page.screenshot({ path: join(artifacts, `wizard-6-sources-${theme}.png`) });
     await page.keyboard.press("Escape");
     await expect.poll(() => sheet.isVisible()).toBe(false);
 
@@ -135,12 +167,15 @@ describe("profile wizard with wrong numbers", () => {
     await page.goto(server.url);
     await field(page, "چی صدات کنیم؟").fill("علی");
     await next(page).click();
-    await expect.poll(() => page.getByRole("heading", { name: "از بدنت بگو" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "از بدنت بگو" }).isVisible())
+      .toBe(true);
     expect(await next(page).isEnabled()).toBe(true);
 
     await field(page, "سال تولد").fill("");
     await expect.poll(() => next(page).isDisabled()).toBe(true);
     expect(await page.getByRole("alert").textContent()).toContain("سال تولد را شمسی وارد کن");
+    await settle(page);
     await inspect(page, "wizard-2-body-invalid-light");
 
     await field(page, "سال تولد").fill("1996");

@@ -39,7 +39,10 @@ function serve(route: Route) {
     "fetch",
     vi.fn(async (url: string) => {
       paths.push(url);
-      return url === "/api/foods/custom" ? json([]) : route(url);
+      if (url === "/api/foods/custom") return json([]);
+      // The tab screens' own reads are not this gate's concern.
+      if (/^\/api\/(day|progress)/.test(url)) return new Promise<Response>(() => {});
+      return route(url);
     }),
   );
   return paths;
@@ -86,7 +89,7 @@ describe("AppRoot", () => {
     start();
     expect(await screen.findByRole("img", { name: "تاوین" })).toBeTruthy();
     release();
-    expect(await screen.findByTestId("wizard-stand-in")).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "سلام! به تاوین خوش آمدی" })).toBeTruthy();
     client.setQueryData(queryKeys.me(), { ...me, profile: { name: "سارا" }, plan: {} } as unknown as Me);
     expect(await screen.findByRole("navigation", { name: "بخش‌های برنامه" })).toBeTruthy();
   });
@@ -111,7 +114,7 @@ describe("AppRoot", () => {
     expect(await screen.findByText("به سرور وصل نشدیم")).toBeTruthy();
     online = true;
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
-    expect(await screen.findByTestId("wizard-stand-in")).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "سلام! به تاوین خوش آمدی" })).toBeTruthy();
   });
 
   it("keeps the screen it has when a later Me read fails", async () => {

@@ -8,7 +8,8 @@ import { SignInScreen } from "../signin/SignInScreen";
 import { NavProvider } from "../shell/NavProvider";
 import { TabShell } from "../shell/TabShell";
 import { ToastHost } from "../shell/ToastHost";
-import { ProfileWizardStandIn } from "./StandIns";
+import { PageFrame } from "../kit/PageFrame";
+import { ProfileWizard } from "../wizard/ProfileWizard";
 import { applyTheme } from "./theme";
 
 function startSignedIn(): boolean {
@@ -67,7 +68,9 @@ export function AppRoot() {
   }
   return (
     <ToastHost>
-      <ProfileWizardStandIn />
+      <PageFrame>
+        <ProfileWizard mode="create" />
+      </PageFrame>
     </ToastHost>
   );
 }

@@ -1,0 +1,258 @@
+// @vitest-environment jsdom
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createQueryClient, queryKeys } from "../core/queries";
+import type { Me, Plan, Profile } from "../core/records";
+import { ToastHost } from "../shell/ToastHost";
+import { profileDefaults } from "./profileDraft";
+import { ProfileWizard, type ProfileWizardProps } from "./ProfileWizard";
+
+const plan: Plan = {
+  calories: 2140,
+  protein: 150,
+  carbs: 230,
+  fat: 68,
+  waterMl: 2650,
+  weightKg: 75,
+  goal: "lose",
+  targetKg: 70,
+  weeklyKg: -0.5,
+  goalDate: "2026-06-01",
+  healthyMin: 55,
+  healthyMax: 74,
+  bmi: 25.4,
+  bmiLabel: "اضافه‌وزن",
+  notes: [{ level: "danger", title: "هشدار آزمایشی", body: "متن هشدار", refs: ["r1"] }],
+  explain: [
+    {
+      key: "bmr",
+      label: "انرژی پایه",
+      value: "۱۷۰۰ کیلوکالری",
+      detail: "فرمول",
+      refs: ["r1", "r2"],
+    },
+  ],
+};
+
+const profile: Profile = {
+  ...profileDefaults,
+  name: "سارا",
+  sex: "female",
+  place: "home",
+  equipment: ["band"],
+};
+
+const me = {
+  profile,
+  plan,
+  settings: {},
+  today: "2025-03-21",
+  supplements: [],
+  isAdmin: false,
+  phone: "0912",
+} as unknown as Me;
+
+interface Call {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+const reference = (id: string) => ({
+  id,
+  fa: "خلاصه",
+  authors: "A",
+  year: 2020,
+  title: "T",
+  source: "J",
+  url: "https://example.org",
+  topic: "energy",
+});
+const catalog = {
+  version: "v1",
+  data: {
+    foods: [],
+    exercises: [],
+    supplements: [],
+    references: [reference("r1"), reference("r2")],
+    labels: { topics: {}, suppStatus: {}, tiers: {} },
+  },
+};
+
+function serve(answer: (call: Call) => Response) {
+  const calls: Call[] = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string, init?: RequestInit) => {
+      const call = {
+        method: init?.method ?? "GET",
+        path: url,
+        body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      };
+      if (call.path.startsWith("/api/catalog")) return json(catalog);
+      if (call.path.startsWith("/api/foods/custom")) return json([]);
+      calls.push(call);
+      return answer(call);
+    }),
+  );
+  return calls;
+}
+
+const previews = (calls: Call[]) => calls.filter((c) => c.path.endsWith("/engine/preview"));
+
+let client: QueryClient;
+function start(props: ProfileWizardProps) {
+  client = createQueryClient();
+  return render(
+    <QueryClientProvider client={client}>
+      <ToastHost>
+        <ProfileWizard {...props} />
+      </ToastHost>
+    </QueryClientProvider>,
+  );
+}
+
+const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
+const tab = (name: string) => screen.getByRole("tab", { name });
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.unstubAllGlobals());
+
+describe("creation mode", () => {
+  it("asks for a preview only from the goal step, once per settled draft, and enables the start at the end", async () => {
+    const calls = serve((call) =>
+      call.path.endsWith("/engine/preview") ? json({ plan }) : json({}, 404),
+    );
+    start({ mode: "create" });
+    expect(button("ادامه").disabled).toBe(true);
+    fireEvent.change(screen.getByPlaceholderText("اسم کوچک"), { target: { value: "  علی " } });
+    fireEvent.click(button("ادامه"));
+    expect(screen.getByText("از بدنت بگو")).toBeTruthy();
+    expect(previews(calls)).toHaveLength(0);
+    fireEvent.click(button("ادامه"));
+
+    expect(await screen.findByText(/روزی حدود/)).toBeTruthy();
+    expect(previews(calls)).toHaveLength(1);
+    expect(screen.getByText(/هفته‌ای حدود ۰٫۵ کیلو کمتر/)).toBeTruthy();
+
+    const target = screen.getByRole("textbox", { name: "وزن هدف" });
+    for (const text of ["6", "68", "68.", "68.5"])
+      fireEvent.change(target, { target: { value: text } });
+    await waitFor(() => expect(previews(calls)).toHaveLength(2), { timeout: 2000 });
+    expect(previews(calls)[1].body).toMatchObject({
+      name: "علی",
+      targetWeightKg: 68.5,
+      equipment: [],
+    });
+
+    fireEvent.click(button("ادامه"));
+    fireEvent.click(button("ادامه"));
+    fireEvent.click(button("ادامه"));
+    expect(screen.getByText("علی، برنامه‌ات آماده است")).toBeTruthy();
+    expect(button("شروع می‌کنم").disabled).toBe(false);
+    expect(screen.getByText("چطور حساب شد؟")).toBeTruthy();
+    expect(screen.getByText("انرژی پایه")).toBeTruthy();
+    expect(button("۲ منبع")).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(previews(calls)).toHaveLength(2);
+  });
+
+  it("keeps the start disabled while no preview has ever arrived", async () => {
+    serve(() => json({ message: "خطای آزمایشی" }, 400));
+    start({ mode: "create" });
+    fireEvent.change(screen.getByPlaceholderText("اسم کوچک"), { target: { value: "علی" } });
+    for (let i = 0; i < 5; i++) fireEvent.click(button("ادامه"));
+    expect(screen.getByTestId("plan-placeholders")).toBeTruthy();
+    expect(button("شروع می‌کنم").disabled).toBe(true);
+  });
+
+  it("keeps continue disabled on an invalid body and says what is wrong", () => {
+    serve(() => json({}, 404));
+    start({ mode: "create" });
+    fireEvent.change(screen.getByPlaceholderText("اسم کوچک"), { target: { value: "علی" } });
+    fireEvent.click(button("ادامه"));
+    fireEvent.change(screen.getByRole("textbox", { name: "قد" }), { target: { value: "" } });
+    expect(button("ادامه").disabled).toBe(true);
+    expect(screen.getByRole("alert").textContent).toContain("سال تولد را شمسی وارد کن");
+    fireEvent.click(button("گام قبل"));
+    expect(screen.getByText("سلام! به تاوین خوش آمدی")).toBeTruthy();
+  });
+});
+
+describe("edit mode", () => {
+  it("refuses to leave an invalid step for a later tab, but goes back to an earlier one", async () => {
+    serve(() => json({ plan }));
+    start({ mode: "edit", profile, onClose: () => {} });
+    fireEvent.click(tab("هدف"));
+    expect(tab("هدف").getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(tab("نام"));
+    fireEvent.change(screen.getByPlaceholderText("اسم کوچک"), { target: { value: " " } });
+    expect(button("ذخیرهٔ تغییرات").disabled).toBe(true);
+    fireEvent.click(tab("تمرین"));
+    expect(await screen.findByText("اول همین بخش را کامل کن")).toBeTruthy();
+    expect(tab("نام").getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("closes with the cross without sending anything", () => {
+    const calls = serve(() => json({}));
+    const onClose = vi.fn();
+    start({ mode: "edit", profile, onClose });
+    fireEvent.click(button("بستن بدون ذخیره"));
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(calls.filter((c) => c.method !== "GET")).toEqual([]);
+  });
+
+  it("saves the payload, stores the new Me, refreshes all but me and catalogue, then closes", async () => {
+    const saved = { ...me, profile: { ...profile, place: "gym" as const, equipment: [] } };
+    const calls = serve((call) => (call.method === "PUT" ? json(saved) : json({ plan })));
+    const onClose = vi.fn();
+    start({ mode: "edit", profile, onClose });
+    client.setQueryData(["catalog"], catalog);
+    client.setQueryData(queryKeys.day("2025-03-21"), { date: "2025-03-21" });
+    fireEvent.click(tab("تمرین"));
+    fireEvent.click(screen.getByRole("tab", { name: "باشگاه" }));
+    fireEvent.click(button("ذخیرهٔ تغییرات"));
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+    const put = calls.find((c) => c.method === "PUT");
+    expect(put?.path).toBe("/api/me/profile");
+    expect(put?.body).toMatchObject({ name: "سارا", place: "gym", equipment: [] });
+    expect(client.getQueryData(queryKeys.me())).toEqual(saved);
+    expect(client.getQueryState(queryKeys.day("2025-03-21"))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(["catalog"])?.isInvalidated).toBe(false);
+    expect(client.getQueryState(queryKeys.me())?.isInvalidated).toBe(false);
+    expect(await screen.findByText("برنامه‌ات با تغییرات جدید به‌روز شد")).toBeTruthy();
+  });
+
+  it("shows the server's message when the save fails and stays", async () => {
+    serve((call) =>
+      call.method === "PUT" ? json({ message: "ذخیره نشد، دوباره بفرست" }, 400) : json({ plan }),
+    );
+    const onClose = vi.fn();
+    start({ mode: "edit", profile, onClose });
+    fireEvent.click(tab("بدن"));
+    fireEvent.click(button("ذخیرهٔ تغییرات"));
+    expect(await screen.findByText("ذخیره نشد، دوباره بفرست")).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(tab("بدن").getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("hides pregnancy for a man but keeps it in what is saved", async () => {
+    const calls = serve((call) => (call.method === "PUT" ? json(me) : json({ plan })));
+    start({ mode: "edit", profile, onClose: () => {} });
+    fireEvent.click(tab("روزانه"));
+    fireEvent.click(button("بارداری"));
+    fireEvent.click(tab("بدن"));
+    fireEvent.click(screen.getByRole("tab", { name: "مرد" }));
+    fireEvent.click(tab("روزانه"));
+    expect(screen.queryByRole("button", { name: "بارداری" })).toBeNull();
+    fireEvent.click(button("ذخیرهٔ تغییرات"));
+    await waitFor(() => expect(calls.some((c) => c.method === "PUT")).toBe(true));
+    expect(calls.find((c) => c.method === "PUT")?.body).toMatchObject({
+      sex: "male",
+      conditions: ["pregnant"],
+    });
+  });
+});

@@ -1,0 +1,54 @@
+import { useId, type ReactNode } from "react";
+import type { Profile } from "../core/records";
+import styles from "./wizard.module.css";
+
+export interface StepProps {
+  draft: Profile;
+  onChange: (patch: Partial<Profile>) => void;
+}
+
+export function StepPage({
+  title,
+  lead,
+  children,
+}: {
+  title: ReactNode;
+  lead?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.page}>
+      <h1 className={styles.title}>{title}</h1>
+      {lead != null && <p className={styles.lead}>{lead}</p>}
+      {children}
+    </div>
+  );
+}
+
+export interface GroupProps {
+  label: string;
+  hint?: ReactNode;
+  children: ReactNode;
+}
+
+/** A labelled group of controls with an optional hint under them. */
+export function Group({ label, hint, children }: GroupProps) {
+  const labelId = useId();
+  return (
+    <section className={styles.group} aria-labelledby={labelId}>
+      <h2 className={styles.groupLabel} id={labelId}>
+        {label}
+      </h2>
+      {children}
+      {hint != null && <p className={styles.hint}>{hint}</p>}
+    </section>
+  );
+}
+
+export function Warning({ children }: { children: ReactNode }) {
+  return (
+    <p className={styles.warning} role="alert">
+      {children}
+    </p>
+  );
+}

@@ -1,0 +1,29 @@
+// The server's plan for the wizard's draft, without storing anything.
+import { keepPreviousData, useQuery } from "@tanstack/react-query";
+import { api } from "../core/api";
+import { useDebounce } from "../core/hooks";
+import type { Plan, Profile } from "../core/records";
+
+export const previewDelay = 350;
+export const previewStaleTime = 60_000;
+
+export const previewKey = (payload: Profile) => ["preview", payload] as const;
+
+/**
+ * The preview plan of the payload once it has held still; while `on` is false nothing is asked and
+ * the last plan received stays.
+ */
+export function usePlanPreview(
+  payload: Profile,
+  on: (settled: Profile) => boolean,
+): Plan | undefined {
+  const settled = useDebounce(payload, previewDelay);
+  const { data } = useQuery({
+    queryKey: previewKey(settled),
+    queryFn: () => api.preview(settled).then((answer) => answer.plan),
+    enabled: on(settled),
+    staleTime: previewStaleTime,
+    placeholderData: keepPreviousData,
+  });
+  return data;
+}
