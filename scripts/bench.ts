@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { performance } from "node:perf_hooks";
 import { searchList } from "../app/locale/search";
+import { benchDay } from "./benchDay";
 
 const FIRST_LOAD_BUDGET_KB = 150;
 const SEARCH_BUDGET_MS = 1;
@@ -83,4 +84,6 @@ function searchReport(): boolean {
 
 const chunksOk = chunkReport();
 const searchOk = searchReport();
-process.exitCode = chunksOk && searchOk ? 0 : 1;
+const dayLine = await benchDay();
+console.log(dayLine);
+process.exitCode = chunksOk && searchOk && !dayLine.includes("OVER") ? 0 : 1;

@@ -7,11 +7,14 @@ import type { LoadedCatalog } from "./catalog/types";
 import type { Config } from "./config";
 import { authRoutes } from "./http/auth";
 import { catalogRoutes } from "./http/catalog";
+import { dayRoutes } from "./http/day";
 import { engineRoutes } from "./http/engine";
 import { errorBody, errorHandler, HttpError } from "./http/errors";
 import { healthRoutes } from "./http/health";
+import { logRoutes } from "./http/logs";
 import { meRoutes } from "./http/me";
 import { messages } from "./http/messages";
+import { progressRoutes } from "./http/progress";
 import { authPlugin } from "./plugins/auth";
 import { configPlugin } from "./plugins/config";
 import { dbPlugin } from "./plugins/db";
@@ -88,6 +91,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await app.register(authRoutes, { sender, perMinute: options.perMinute?.auth ?? 30 });
   await app.register(meRoutes);
   await app.register(engineRoutes, { perMinute: options.perMinute?.preview ?? 60 });
+  await app.register(dayRoutes);
+  await app.register(logRoutes);
+  await app.register(progressRoutes);
   await app.register(staticPlugin, { root: config.staticDir });
 
   const client = hasClient(config.staticDir);

@@ -20,7 +20,46 @@ export async function exportAccount(db: Db, userId: string) {
       targetKg: h.target_kg,
     })),
     settings: (await getSettingsDoc(db, userId)) ?? null,
+    ...(await exportLogs(db, userId)),
   };
+}
+
+const logTables = {
+  foodLogs: "food_logs",
+  waterLogs: "water_logs",
+  weightLogs: "weight_logs",
+  supplementLogs: "supplement_logs",
+  workoutLogs: "workout_logs",
+} as const;
+
+type LogTable = (typeof logTables)[keyof typeof logTables];
+type LogExport = Record<keyof typeof logTables, Record<string, unknown>[]>;
+
+const camel = (name: string) =>
+  name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+
+/** Each log table's rows of the user, oldest first, without the user id, JSON and flags read. */
+async function exportLogs(db: Db, userId: string): Promise<LogExport> {
+  const logs = {} as LogExport;
+  const tables = Object.entries(logTables) as [keyof LogExport, LogTable][];
+  for (const [name, table] of tables) {
+    const rows = await db
+      .selectFrom(table)
+      .selectAll()
+      .where("user_id", "=", userId)
+      .orderBy("date")
+      .execute();
+    logs[name] = rows.map((row) => {
+      const entry: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(row)) {
+        if (key === "user_id") continue;
+        entry[camel(key)] =
+          key === "entries" ? JSON.parse(String(value)) : key === "done" ? Boolean(value) : value;
+      }
+      return entry;
+    });
+  }
+  return logs;
 }
 
 /** Removes the user and every row of theirs in one transaction. */
@@ -28,6 +67,9 @@ export async function deleteAccount(db: Db, userId: string): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const user = await findUserById(trx, userId);
     if (!user) return;
+    for (const table of Object.values(logTables)) {
+      await trx.deleteFrom(table).where("user_id", "=", userId).execute();
+    }
     await trx.deleteFrom("profile_history").where("user_id", "=", userId).execute();
     await trx.deleteFrom("profiles").where("user_id", "=", userId).execute();
     await trx.deleteFrom("settings").where("user_id", "=", userId).execute();

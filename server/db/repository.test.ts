@@ -1,17 +1,40 @@
+import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Profile } from "../../app/core/records";
 import { dialects, type TestDatabase } from "../testing/databases";
 import { sampleProfile } from "../testing/server";
 import { deleteAccount, exportAccount } from "./account";
 import type { Db } from "./database";
+import { insertFoodLogs, type NewFoodLog } from "./foodLogs";
 import { addWrongTry, codesSince, insertCode, latestCode, markCodeUsed } from "./otp";
 import { getProfile, goalStartKg, profileHistory, saveProfile } from "./profiles";
 import { getSettingsDoc, putSettingsDoc } from "./settings";
 import { bindPhone, createUser, ensureUserForPhone, findUserByPhone } from "./users";
+import { addWater } from "./waterLogs";
 
 const profile = sampleProfile as Profile;
 const t0 = new Date("2026-03-01T08:00:00.000Z");
 const later = (ms: number) => new Date(t0.getTime() + ms);
+const food = (date: string): NewFoodLog => ({
+  date,
+  meal: "breakfast",
+  foodId: "bread",
+  name: "نان",
+  emoji: "🍞",
+  unit: "گرم",
+  grams: 100,
+  nutrients: {
+    kcal: 250,
+    p: 8,
+    c: 50,
+    f: 1,
+    fiber: 2,
+    freeSugar: 1,
+    satFat: 0.2,
+    sodium: 400,
+    caffeine: 0,
+  },
+});
 
 describe.each(dialects)("data layer on $name", (dialect) => {
   let handle: TestDatabase;
@@ -101,7 +124,49 @@ describe.each(dialects)("data layer on $name", (dialect) => {
       validMs: 1,
     });
 
+    for (const user of [mine, theirs]) {
+      await addWater(db, user.id, "2026-03-01", 250, t0);
+      await insertFoodLogs(db, user.id, [food("2026-03-01")], t0);
+      await db
+        .insertInto("weight_logs")
+        .values({ user_id: user.id, date: "2026-03-01", kg: 70, updated_at: t0.toISOString() })
+        .execute();
+      await db
+        .insertInto("supplement_logs")
+        .values({
+          user_id: user.id,
+          date: "2026-03-01",
+          item_id: "vitd-1",
+          supp_id: "vitd",
+          done: 1,
+          updated_at: t0.toISOString(),
+        })
+        .execute();
+      await db
+        .insertInto("workout_logs")
+        .values({
+          id: randomUUID(),
+          user_id: user.id,
+          date: "2026-03-01",
+          title: "تمرین",
+          day_key: "a",
+          kind: "strength",
+          duration_min: 40,
+          kcal: 200,
+          entries: JSON.stringify([{ exId: "squat", name: "اسکات", sets: [] }]),
+          created_at: t0.toISOString(),
+        })
+        .execute();
+    }
+
     const exported = await exportAccount(db, mine.id);
+    expect(exported?.waterLogs).toMatchObject([{ date: "2026-03-01", ml: 250, seq: 1 }]);
+    expect(exported?.foodLogs).toMatchObject([{ foodId: "bread", kcal: 250, freeSugar: 1 }]);
+    expect(exported?.weightLogs).toMatchObject([{ date: "2026-03-01", kg: 70 }]);
+    expect(exported?.supplementLogs).toMatchObject([{ itemId: "vitd-1", done: true }]);
+    expect(exported?.workoutLogs).toMatchObject([
+      { dayKey: "a", durationMin: 40, entries: [{ exId: "squat" }] },
+    ]);
     expect(exported?.account).toEqual({
       id: mine.id,
       phone: "09120000007",
@@ -116,6 +181,19 @@ describe.each(dialects)("data layer on $name", (dialect) => {
     expect(await profileHistory(db, mine.id)).toEqual([]);
     expect(await getSettingsDoc(db, mine.id)).toBeUndefined();
     expect(await latestCode(db, "09120000007")).toBeUndefined();
+    for (const table of [
+      "food_logs",
+      "water_logs",
+      "weight_logs",
+      "supplement_logs",
+      "workout_logs",
+    ] as const) {
+      const left = await db.selectFrom(table).select("user_id").execute();
+      expect(
+        left.map((row) => row.user_id),
+        table,
+      ).toEqual([theirs.id]);
+    }
     expect((await exportAccount(db, theirs.id))?.profile?.name).toBe(theirs.id);
   });
 });

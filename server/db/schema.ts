@@ -44,10 +44,83 @@ export interface OtpCodesTable {
   used_at: string | null;
 }
 
+/** One logged food; nutrients are those of its grams, computed when it was logged. */
+export interface FoodLogsTable {
+  id: string;
+  user_id: string;
+  date: string;
+  /** Order of logging within the user's logs, so items of one request keep their order. */
+  seq: number;
+  meal: string;
+  food_id: string;
+  name: string;
+  emoji: string;
+  qty: number | null;
+  unit: string;
+  grams: number;
+  kcal: number;
+  p: number;
+  c: number;
+  f: number;
+  fiber: number;
+  free_sugar: number;
+  sat_fat: number;
+  sodium: number;
+  caffeine: number;
+  created_at: string;
+}
+
+export interface WaterLogsTable {
+  id: string;
+  user_id: string;
+  date: string;
+  /** 1, 2, … within the user's date; undo removes the highest. */
+  seq: number;
+  ml: number;
+  created_at: string;
+}
+
+export interface WeightLogsTable {
+  user_id: string;
+  date: string;
+  kg: number;
+  updated_at: string;
+}
+
+export interface SupplementLogsTable {
+  user_id: string;
+  date: string;
+  item_id: string;
+  supp_id: string;
+  /** 1 taken, 0 not (an integer reads the same from both dialects). */
+  done: number;
+  updated_at: string;
+}
+
+export interface WorkoutLogsTable {
+  id: string;
+  user_id: string;
+  date: string;
+  title: string;
+  /** The program day's key; null for free and quick activities. */
+  day_key: string | null;
+  kind: string;
+  duration_min: number;
+  kcal: number;
+  /** JSON list of the exercises done. */
+  entries: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   profiles: ProfilesTable;
   profile_history: ProfileHistoryTable;
   settings: SettingsTable;
   otp_codes: OtpCodesTable;
+  food_logs: FoodLogsTable;
+  water_logs: WaterLogsTable;
+  weight_logs: WeightLogsTable;
+  supplement_logs: SupplementLogsTable;
+  workout_logs: WorkoutLogsTable;
 }

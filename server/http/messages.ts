@@ -23,6 +23,11 @@ export const messages = {
   smsFailed: "پیامک کد فرستاده نشد. کمی بعد دوباره تلاش کن.",
   targetBelow: "وزن هدف باید از وزن فعلی کمتر باشد.",
   targetAbove: "وزن هدف باید از وزن فعلی بیشتر باشد.",
+  needsProfile: "اول مشخصاتت را در پرسش‌نامه کامل کن تا برنامهٔ روزت ساخته شود.",
+  futureLog: "برای روزهای آینده نمی‌شود چیزی ثبت کرد.",
+  beforeStart: "این روز پیش از شروع حسابت است.",
+  tooFarAhead: "برنامهٔ روزها را فقط تا یک هفته بعد می‌شود دید.",
+  noWaterToUndo: "برای این روز آبی ثبت نشده که برگردانده شود.",
 };
 
 /** One sentence per field, naming it in the words the app's forms use. */
@@ -61,4 +66,7 @@ export const fieldMessages: Record<string, string> = {
   phone: messages.invalidPhone,
   code: messages.codeFormat,
   legacyToken: messages.badRequest,
+  date: "تاریخ درست نیست؛ باید روزی واقعی از تقویم باشد.",
+  ml: "مقدار آب باید از ۱ تا ۲۰۰۰ میلی‌لیتر باشد.",
+  days: "تعداد روزها باید از ۱ تا ۳۶۵ باشد.",
 };

@@ -1,0 +1,141 @@
+// Median time of GET /api/day for an account with a year of logs, on a temporary SQLite database.
+// Requests go through Fastify's in-process injection: nothing listens on any port.
+import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { pathToFileURL } from "node:url";
+import type { MealKey, Profile } from "../app/core/records";
+import { localDate } from "../server/account/clock";
+import { buildApp } from "../server/app";
+import { readConfig } from "../server/config";
+import { insertFoodLogs, type NewFoodLog } from "../server/db/foodLogs";
+import { saveProfile } from "../server/db/profiles";
+import { addDays } from "../server/engine/dates";
+
+const DAY_BUDGET_MS = 10;
+const ROUNDS = 200;
+const WARMUP = 20;
+const dayMs = 86_400_000;
+
+const profile: Profile = {
+  name: "سنجش",
+  sex: "male",
+  birthYear: 1990,
+  heightCm: 178,
+  weightKg: 84,
+  targetWeightKg: 76,
+  goal: "lose",
+  pace: "normal",
+  activity: "light",
+  experience: "intermediate",
+  style: "strength",
+  place: "gym",
+  equipment: [],
+  trainDays: [6, 1, 3],
+  sessionMin: 60,
+  workoutTime: "18:30",
+  wake: "07:00",
+  sleep: "23:30",
+  meals: 5,
+  diet: "omni",
+  avoid: [],
+  conditions: [],
+  caffeine: true,
+  tz: "Asia/Tehran",
+};
+
+const meals: MealKey[] = ["breakfast", "snack", "lunch", "snack", "dinner"];
+
+function food(date: string, meal: MealKey, seed: number): NewFoodLog {
+  const kcal = 120 + (seed % 9) * 40;
+  return {
+    date,
+    meal,
+    foodId: `food-${seed % 50}`,
+    name: "غذای آزمایشی",
+    emoji: "🍽️",
+    qty: 1 + (seed % 3),
+    unit: "عدد",
+    grams: 80 + (seed % 7) * 20,
+    nutrients: {
+      kcal,
+      p: kcal * 0.06,
+      c: kcal * 0.12,
+      f: kcal * 0.03,
+      fiber: (seed % 5) * 0.8,
+      freeSugar: (seed % 4) * 1.5,
+      satFat: (seed % 3) * 0.9,
+      sodium: 100 + (seed % 6) * 60,
+      caffeine: meal === "breakfast" ? 60 : 0,
+    },
+  };
+}
+
+const median = (sorted: number[]) => sorted[Math.floor(sorted.length / 2)]!;
+
+export async function benchDay(): Promise<string> {
+  const dataDir = mkdtempSync(join(tmpdir(), "tavin-bench-"));
+  const config = readConfig({ DATA_DIR: dataDir, JWT_SECRET: randomUUID() + randomUUID() });
+  const app = await buildApp(config);
+  try {
+    const now = new Date();
+    const created = new Date(now.getTime() - 365 * dayMs);
+    const userId = randomUUID();
+    const today = localDate(profile.tz, now);
+    const start = localDate(profile.tz, created);
+    let foodCount = 0;
+    let waterCount = 0;
+    await app.db.transaction().execute(async (trx) => {
+      await trx
+        .insertInto("users")
+        .values({ id: userId, phone: "09129999999", created_at: created.toISOString() })
+        .execute();
+      await saveProfile(trx, userId, profile, created);
+      let seed = 1;
+      for (let date = start; date <= today; date = addDays(date, 1)) {
+        const items = meals.flatMap((meal) => [food(date, meal, seed++), food(date, meal, seed++)]);
+        await insertFoodLogs(trx, userId, items, created);
+        foodCount += items.length;
+        const glasses = 6 + (seed % 5);
+        await trx
+          .insertInto("water_logs")
+          .values(
+            Array.from({ length: glasses }, (_, i) => ({
+              id: randomUUID(),
+              user_id: userId,
+              date,
+              seq: i + 1,
+              ml: 250,
+              created_at: created.toISOString(),
+            })),
+          )
+          .execute();
+        waterCount += glasses;
+      }
+    });
+
+    const token = await app.tokens.sign({ sub: userId, ph: "09129999999" }, now);
+    const headers = { authorization: `Bearer ${token}`, "accept-encoding": "br, gzip" };
+    const times: number[] = [];
+    for (let round = 0; round < WARMUP + ROUNDS; round++) {
+      const begin = performance.now();
+      const answer = await app.inject({ method: "GET", url: "/api/day", headers });
+      const elapsed = performance.now() - begin;
+      if (answer.statusCode !== 200) throw new Error(`GET /api/day answered ${answer.statusCode}`);
+      if (round >= WARMUP) times.push(elapsed);
+    }
+    times.sort((a, b) => a - b);
+    const mid = median(times);
+    const p95 = times[Math.floor(times.length * 0.95)]!;
+    return `GET /api/day with a year of logs (${foodCount} foods, ${waterCount} water entries): median ${mid.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${ROUNDS} requests — budget ${DAY_BUDGET_MS} ms: ${mid < DAY_BUDGET_MS ? "within" : "OVER"}`;
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  console.log(await benchDay());
+}

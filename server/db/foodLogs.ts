@@ -1,0 +1,171 @@
+import { randomUUID } from "node:crypto";
+import type { DateKey, DayTotals, FoodLogEntry, MealKey } from "../../app/core/records";
+import type { LoggedFood } from "../engine/day";
+import type { FoodLogsTable } from "./schema";
+import type { Conn } from "./users";
+
+/** A food to log, with the nutrients of its grams already computed. */
+export interface NewFoodLog {
+  date: DateKey;
+  meal: MealKey;
+  foodId: string;
+  name: string;
+  emoji: string;
+  qty?: number;
+  unit: string;
+  grams: number;
+  nutrients: DayTotals;
+}
+
+function fromRow(row: FoodLogsTable): LoggedFood {
+  return {
+    entry: {
+      id: row.id,
+      date: row.date,
+      meal: row.meal as MealKey,
+      foodId: row.food_id,
+      name: row.name,
+      emoji: row.emoji,
+      ...(row.qty === null ? {} : { qty: row.qty }),
+      unit: row.unit,
+      grams: row.grams,
+      n: { kcal: row.kcal, p: row.p, c: row.c, f: row.f },
+    },
+    nutrients: {
+      kcal: row.kcal,
+      p: row.p,
+      c: row.c,
+      f: row.f,
+      fiber: row.fiber,
+      freeSugar: row.free_sugar,
+      satFat: row.sat_fat,
+      sodium: row.sodium,
+      caffeine: row.caffeine,
+    },
+  };
+}
+
+/** Stores the foods in the given order and answers them as entries with their ids. */
+export async function insertFoodLogs(
+  db: Conn,
+  userId: string,
+  items: readonly NewFoodLog[],
+  now: Date,
+): Promise<FoodLogEntry[]> {
+  if (items.length === 0) return [];
+  const last = await db
+    .selectFrom("food_logs")
+    .select((eb) => eb.fn.max("seq").as("seq"))
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+  const first = Number(last?.seq ?? 0) + 1;
+  const rows: FoodLogsTable[] = items.map((item, index) => ({
+    id: randomUUID(),
+    user_id: userId,
+    date: item.date,
+    seq: first + index,
+    meal: item.meal,
+    food_id: item.foodId,
+    name: item.name,
+    emoji: item.emoji,
+    qty: item.qty ?? null,
+    unit: item.unit,
+    grams: item.grams,
+    kcal: item.nutrients.kcal,
+    p: item.nutrients.p,
+    c: item.nutrients.c,
+    f: item.nutrients.f,
+    fiber: item.nutrients.fiber,
+    free_sugar: item.nutrients.freeSugar,
+    sat_fat: item.nutrients.satFat,
+    sodium: item.nutrients.sodium,
+    caffeine: item.nutrients.caffeine,
+    created_at: now.toISOString(),
+  }));
+  await db.insertInto("food_logs").values(rows).execute();
+  return rows.map((row) => fromRow(row).entry);
+}
+
+/** The date's foods in the order they were logged. */
+export async function foodLogsOfDate(
+  db: Conn,
+  userId: string,
+  date: DateKey,
+): Promise<LoggedFood[]> {
+  const rows = await db
+    .selectFrom("food_logs")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .where("date", "=", date)
+    .orderBy("seq")
+    .orderBy("id")
+    .execute();
+  return rows.map(fromRow);
+}
+
+/** Sums of one date and meal. */
+export interface FoodDayMeal {
+  date: DateKey;
+  meal: MealKey;
+  items: number;
+  nutrients: DayTotals;
+}
+
+/** Per date and meal from `from` to `to` inclusive: item counts and nutrient sums. */
+export async function foodByDate(
+  db: Conn,
+  userId: string,
+  from: DateKey,
+  to: DateKey,
+): Promise<FoodDayMeal[]> {
+  const rows = await db
+    .selectFrom("food_logs")
+    .select((eb) => [
+      "date",
+      "meal",
+      eb.fn.countAll<number | string>().as("items"),
+      eb.fn.sum<number | string>("kcal").as("kcal"),
+      eb.fn.sum<number | string>("p").as("p"),
+      eb.fn.sum<number | string>("c").as("c"),
+      eb.fn.sum<number | string>("f").as("f"),
+      eb.fn.sum<number | string>("fiber").as("fiber"),
+      eb.fn.sum<number | string>("free_sugar").as("freeSugar"),
+      eb.fn.sum<number | string>("sat_fat").as("satFat"),
+      eb.fn.sum<number | string>("sodium").as("sodium"),
+      eb.fn.sum<number | string>("caffeine").as("caffeine"),
+    ])
+    .where("user_id", "=", userId)
+    .where("date", ">=", from)
+    .where("date", "<=", to)
+    .groupBy(["date", "meal"])
+    .execute();
+  return rows.map((row) => ({
+    date: row.date,
+    meal: row.meal as MealKey,
+    items: Number(row.items),
+    nutrients: {
+      kcal: Number(row.kcal),
+      p: Number(row.p),
+      c: Number(row.c),
+      f: Number(row.f),
+      fiber: Number(row.fiber),
+      freeSugar: Number(row.freeSugar),
+      satFat: Number(row.satFat),
+      sodium: Number(row.sodium),
+      caffeine: Number(row.caffeine),
+    },
+  }));
+}
+
+/** Dates up to `to` with any food logged, newest first. */
+export async function foodDatesUpTo(db: Conn, userId: string, to: DateKey): Promise<DateKey[]> {
+  const rows = await db
+    .selectFrom("food_logs")
+    .select("date")
+    .distinct()
+    .where("user_id", "=", userId)
+    .where("date", "<=", to)
+    .orderBy("date", "desc")
+    .execute();
+  return rows.map((row) => row.date);
+}

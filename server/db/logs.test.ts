@@ -1,0 +1,133 @@
+import { randomUUID } from "node:crypto";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { dialects, type TestDatabase } from "../testing/databases";
+import type { Db } from "./database";
+import {
+  foodByDate,
+  foodDatesUpTo,
+  foodLogsOfDate,
+  insertFoodLogs,
+  type NewFoodLog,
+} from "./foodLogs";
+import { createUser } from "./users";
+import { addWater, removeLastWater, waterByDate, waterOfDate } from "./waterLogs";
+import { workoutsBetween, workoutsOfDate } from "./workoutLogs";
+
+const t0 = new Date("2026-03-01T08:00:00.000Z");
+
+const food = (date: string, meal: NewFoodLog["meal"], name: string, kcal: number): NewFoodLog => ({
+  date,
+  meal,
+  foodId: "f",
+  name,
+  emoji: "🍽️",
+  unit: "گرم",
+  grams: 100,
+  nutrients: {
+    kcal,
+    p: 1,
+    c: 2,
+    f: 3,
+    fiber: 0.1,
+    freeSugar: 0.2,
+    satFat: 0.3,
+    sodium: 10,
+    caffeine: 0,
+  },
+});
+
+describe.each(dialects)("day logs on $name", (dialect) => {
+  let handle: TestDatabase;
+  let db: Db;
+  let phone = 9120001000;
+  const newUser = async () => (await createUser(db, `0${phone++}`, t0)).id;
+  beforeAll(async () => {
+    handle = await dialect.open();
+    db = handle.db;
+  });
+  afterAll(async () => {
+    await handle?.close();
+  });
+
+  it("keeps water in the order added, even for adds at the same moment, and undoes the latest", async () => {
+    const user = await newUser();
+    const other = await newUser();
+    await Promise.all(
+      [100, 200, 300, 400, 500].map((ml) => addWater(db, user, "2026-03-01", ml, t0)),
+    );
+    await addWater(db, user, "2026-03-01", 7, t0);
+    await addWater(db, other, "2026-03-01", 999, t0);
+    expect(await waterOfDate(db, user, "2026-03-01")).toEqual({ ml: 1507, count: 6 });
+    expect(await removeLastWater(db, user, "2026-03-01")).toBe(true);
+    expect(await waterOfDate(db, user, "2026-03-01")).toEqual({ ml: 1500, count: 5 });
+    for (let i = 0; i < 5; i++) expect(await removeLastWater(db, user, "2026-03-01")).toBe(true);
+    expect(await removeLastWater(db, user, "2026-03-01")).toBe(false);
+    expect(await waterOfDate(db, other, "2026-03-01")).toEqual({ ml: 999, count: 1 });
+  });
+
+  it("sums water per date over a range", async () => {
+    const user = await newUser();
+    await addWater(db, user, "2026-02-28", 250, t0);
+    await addWater(db, user, "2026-03-02", 250, t0);
+    await addWater(db, user, "2026-03-02", 500, t0);
+    await addWater(db, user, "2026-03-05", 250, t0);
+    expect(await waterByDate(db, user, "2026-03-01", "2026-03-04")).toEqual(
+      new Map([["2026-03-02", 750]]),
+    );
+  });
+
+  it("keeps foods of one request in their order and sums them per date and meal", async () => {
+    const user = await newUser();
+    const names = ["نان", "پنیر", "گردو", "چای"];
+    await insertFoodLogs(
+      db,
+      user,
+      names.map((name, i) => food("2026-03-01", "breakfast", name, 100 + i)),
+      t0,
+    );
+    await insertFoodLogs(db, user, [food("2026-03-01", "lunch", "برنج", 400)], t0);
+    await insertFoodLogs(db, user, [food("2026-03-03", "dinner", "سوپ", 200)], t0);
+    const logged = await foodLogsOfDate(db, user, "2026-03-01");
+    expect(logged.map((item) => item.entry.name)).toEqual([...names, "برنج"]);
+    expect(logged[0].entry).not.toHaveProperty("qty");
+    expect(logged[0].nutrients).toMatchObject({ freeSugar: 0.2, satFat: 0.3 });
+
+    const sums = await foodByDate(db, user, "2026-03-01", "2026-03-02");
+    const breakfast = sums.find((row) => row.meal === "breakfast");
+    expect(sums).toHaveLength(2);
+    expect(breakfast?.items).toBe(4);
+    expect(breakfast?.nutrients.kcal).toBe(406);
+    expect(breakfast?.nutrients.sodium).toBe(40);
+    expect(await foodDatesUpTo(db, user, "2026-03-02")).toEqual(["2026-03-01"]);
+    expect(await foodDatesUpTo(db, user, "2026-03-03")).toEqual(["2026-03-03", "2026-03-01"]);
+  });
+
+  it("reads workout logs with their entries and whether they were program days", async () => {
+    const user = await newUser();
+    const row = (id: string, dayKey: string | null) => ({
+      id,
+      user_id: user,
+      date: "2026-03-01",
+      title: "تمرین",
+      day_key: dayKey,
+      kind: "strength",
+      duration_min: 35,
+      kcal: 180,
+      entries: JSON.stringify([{ exId: "squat", name: "اسکات", sets: [] }]),
+      created_at: t0.toISOString(),
+    });
+    await db
+      .insertInto("workout_logs")
+      .values([row(randomUUID(), "a"), row(randomUUID(), null)])
+      .execute();
+    const logs = await workoutsOfDate(db, user, "2026-03-01");
+    expect(logs.find((log) => log.dayKey === "a")).toMatchObject({
+      durationMin: 35,
+      entries: [{ exId: "squat" }],
+    });
+    expect(logs.filter((log) => !("dayKey" in log))).toHaveLength(1);
+    expect(
+      (await workoutsBetween(db, user, "2026-03-01", "2026-03-01")).map((w) => w.program).sort(),
+    ).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,19 @@
+import type { DateKey } from "../../app/core/records";
+import type { Conn } from "./users";
+
+/** Dates from `from` to `to` inclusive with a weigh-in. */
+export async function weighedDates(
+  db: Conn,
+  userId: string,
+  from: DateKey,
+  to: DateKey,
+): Promise<Set<DateKey>> {
+  const rows = await db
+    .selectFrom("weight_logs")
+    .select("date")
+    .where("user_id", "=", userId)
+    .where("date", ">=", from)
+    .where("date", "<=", to)
+    .execute();
+  return new Set(rows.map((row) => row.date));
+}

@@ -1,0 +1,183 @@
+import { describe, expect, it } from "vitest";
+import type { DayTotals, MealKey, Profile } from "../../app/core/records";
+import { sampleProfile } from "../testing/server";
+import {
+  assembleDay,
+  dailyScores,
+  dayMeals,
+  emptyTotals,
+  streakAt,
+  sumTotals,
+  type LoggedFood,
+} from "./day";
+
+const profile = sampleProfile as Profile;
+const plan = { calories: 1800, protein: 120, carbs: 200, fat: 55, waterMl: 2000 };
+
+const food = (meal: MealKey, kcal: number, extra: Partial<DayTotals> = {}): LoggedFood => ({
+  entry: {
+    id: `${meal}-${kcal}`,
+    date: "2026-03-02",
+    meal,
+    foodId: "f",
+    name: "غذا",
+    emoji: "🍽️",
+    unit: "گرم",
+    grams: 100,
+    n: { kcal, p: 10, c: 0, f: 0 },
+  },
+  nutrients: { ...emptyTotals, kcal, p: 10, ...extra },
+});
+
+describe("streakAt", () => {
+  const logged = new Set(["2026-03-01", "2026-03-02", "2026-03-03", "2026-03-05"]);
+  it.each([
+    ["a day with food counts itself and the run before it", "2026-03-03", 3],
+    ["a day without food yet keeps the run that ended the day before", "2026-03-04", 3],
+    ["a gap of a whole day ends the run", "2026-03-06", 1],
+    ["two days without food give none", "2026-03-08", 0],
+    ["the first logged day", "2026-03-01", 1],
+  ])("%s", (_name, day, streak) => {
+    expect(streakAt(logged, day)).toBe(streak);
+  });
+});
+
+describe("sumTotals", () => {
+  it("adds field by field to one decimal", () => {
+    const sum = sumTotals([
+      { ...emptyTotals, kcal: 0.1, sodium: 10.04 },
+      { ...emptyTotals, kcal: 0.2, sodium: 10.04 },
+    ]);
+    expect(sum).toEqual({ ...emptyTotals, kcal: 0.3, sodium: 20.1 });
+  });
+});
+
+describe("dayMeals", () => {
+  it.each([
+    [3, ["breakfast", "lunch", "dinner"]],
+    [4, ["breakfast", "lunch", "snack", "dinner"]],
+    [5, ["breakfast", "snack", "lunch", "dinner"]],
+  ] as const)("lists each meal key of %i meals once, in the order of the day", (meals, keys) => {
+    const list = dayMeals({ ...profile, meals }, []);
+    expect(list.map((meal) => meal.meal)).toEqual(keys);
+    expect(list.every((meal) => meal.time && meal.items.length === 0)).toBe(true);
+  });
+
+  it("puts both snacks of a five-meal day under one snack meal at the first snack's time", () => {
+    const list = dayMeals({ ...profile, meals: 5 }, [food("snack", 100), food("snack", 150)]);
+    const snack = list.find((meal) => meal.meal === "snack");
+    expect(snack).toMatchObject({ name: "میان‌وعده", kcal: 250, p: 20 });
+    expect(snack?.items).toHaveLength(2);
+    expect(snack!.time! < list.find((meal) => meal.meal === "lunch")!.time!).toBe(true);
+  });
+
+  it("keeps a snack logged on a three-meal day, after the meals and without a time", () => {
+    const list = dayMeals({ ...profile, meals: 3 }, [food("snack", 120)]);
+    expect(list.at(-1)).toEqual({
+      meal: "snack",
+      name: "میان‌وعده",
+      kcal: 120,
+      p: 10,
+      items: [food("snack", 120).entry],
+    });
+  });
+});
+
+describe("assembleDay", () => {
+  const input = {
+    profile,
+    plan,
+    glassMl: 250,
+    doses: [],
+    today: "2026-03-02",
+    now: "12:00",
+    nowMin: 720,
+    foods: [food("breakfast", 400, { sodium: 2500 })],
+    water: { ml: 500, count: 2 },
+    workouts: [],
+    weighed: false,
+    streak: 3,
+  };
+
+  it("builds today from the logs", () => {
+    // 2026-03-02 is a Monday, one of the profile's training days.
+    const day = assembleDay({ ...input, date: "2026-03-02" });
+    expect(day).toMatchObject({
+      isToday: true,
+      now: "12:00",
+      streak: 3,
+      water: { ml: 500, target: 2000, glassMl: 250, count: 2 },
+      training: { day: 1, minutes: 45, time: "18:00" },
+      supplements: [],
+      workout: { done: [] },
+    });
+    expect(day.totals).toMatchObject({ kcal: 400, sodium: 2500 });
+    expect(day.timeline.find((entry) => entry.id === "meal-breakfast")?.done).toBe(true);
+    expect(day.next && day.next.min >= 720 - 90).toBe(true);
+    expect(day.insights.map((insight) => insight.id)).toContain("sodium-over");
+    expect(day.tavin.facets.find((facet) => facet.key === "water")?.value).toBe(0.25);
+  });
+
+  it("has no next step on an earlier day and starts from the first entry on a later one", () => {
+    const past = assembleDay({ ...input, date: "2026-03-01" });
+    expect(past).toMatchObject({ isToday: false, next: null, training: null });
+    const later = assembleDay({ ...input, date: "2026-03-04" });
+    expect(later.next).toEqual(later.timeline.find((entry) => !entry.done));
+  });
+});
+
+describe("dailyScores", () => {
+  const basis = { profile, plan, glassMl: 250, doses: [] };
+
+  it("lists every date of the period once, oldest first, with what was logged", () => {
+    const daily = dailyScores(basis, "2026-02-27", "2026-03-02", {
+      meals: [
+        { date: "2026-02-28", meal: "lunch", items: 2, nutrients: { ...emptyTotals, kcal: 700 } },
+        { date: "2026-02-28", meal: "dinner", items: 1, nutrients: { ...emptyTotals, kcal: 500 } },
+      ],
+      waterMl: new Map([["2026-03-01", 1000]]),
+      workouts: [
+        { date: "2026-03-02", program: true, minutes: 45 },
+        { date: "2026-03-02", program: false, minutes: 20 },
+      ],
+      weighed: new Set(),
+    });
+    expect(daily.map((day) => [day.date, day.logged, day.waterMl, day.workout])).toEqual([
+      ["2026-02-27", false, 0, 0],
+      ["2026-02-28", true, 0, 0],
+      ["2026-03-01", false, 1000, 0],
+      ["2026-03-02", false, 0, 2],
+    ]);
+    expect(daily[0].score).toBe(0);
+    expect(daily.slice(1).every((day) => day.score > 0)).toBe(true);
+  });
+
+  it("scores a day as the day record does", () => {
+    const [scored] = dailyScores(basis, "2026-03-01", "2026-03-01", {
+      meals: [
+        {
+          date: "2026-03-01",
+          meal: "breakfast",
+          items: 1,
+          nutrients: food("breakfast", 400).nutrients,
+        },
+      ],
+      waterMl: new Map([["2026-03-01", 500]]),
+      workouts: [],
+      weighed: new Set(),
+    });
+    const day = assembleDay({
+      ...basis,
+      date: "2026-03-01",
+      today: "2026-03-02",
+      now: "12:00",
+      nowMin: 720,
+      foods: [food("breakfast", 400)],
+      water: { ml: 500, count: 2 },
+      workouts: [],
+      weighed: false,
+      streak: 0,
+    });
+    expect(scored.score).toBe(day.tavin.score);
+  });
+});

@@ -1,0 +1,308 @@
+import type {
+  ClockTime,
+  DateKey,
+  Day,
+  DayMeal,
+  DayScore,
+  DayTargets,
+  DayTotals,
+  FoodLogEntry,
+  MealKey,
+  Plan,
+  Profile,
+  TimelineEntry,
+  WorkoutLog,
+} from "../../app/core/records";
+import { addDays } from "./dates";
+import { dayInsights } from "./insights";
+import { dayScore } from "./score";
+import { dayTargets } from "./targets";
+import {
+  buildTimeline,
+  isTrainingDay,
+  mealName,
+  mealSlots,
+  nextEntry,
+  weekdayOf,
+  type LoggedWorkout,
+  type TimelineDose,
+} from "./timeline";
+
+/** A logged food: the wire entry and the nutrients of its grams. */
+export interface LoggedFood {
+  entry: FoodLogEntry;
+  nutrients: DayTotals;
+}
+
+/** The parts of the plan a day is measured against. */
+export type PlanTargets = Pick<Plan, "calories" | "protein" | "carbs" | "fat" | "waterMl">;
+
+/** What the user's profile and settings make of any date. */
+export interface DayBasis {
+  date: DateKey;
+  profile: Profile;
+  plan: PlanTargets;
+  glassMl: number;
+  doses: readonly TimelineDose[];
+}
+
+/** What was logged on the date, summed. */
+export interface DayFacts {
+  totals: DayTotals;
+  mealItems: Partial<Record<MealKey, number>>;
+  waterMl: number;
+  workouts: readonly LoggedWorkout[];
+  weighed: boolean;
+}
+
+export const emptyTotals: DayTotals = {
+  kcal: 0,
+  p: 0,
+  c: 0,
+  f: 0,
+  fiber: 0,
+  freeSugar: 0,
+  satFat: 0,
+  sodium: 0,
+  caffeine: 0,
+};
+
+const totalKeys = Object.keys(emptyTotals) as (keyof DayTotals)[];
+const round1 = (value: number) => Math.round(value * 10) / 10;
+
+/** Field-wise sums, to one decimal so that adding floats leaves no noise on the wire. */
+export function sumTotals(list: readonly DayTotals[]): DayTotals {
+  const sum = { ...emptyTotals };
+  for (const item of list) for (const key of totalKeys) sum[key] += item[key];
+  for (const key of totalKeys) sum[key] = round1(sum[key]);
+  return sum;
+}
+
+export function loggedWorkout(log: WorkoutLog): LoggedWorkout {
+  const minutes = Number(log.durationMin);
+  return {
+    program: typeof log.dayKey === "string",
+    minutes: Number.isFinite(minutes) ? minutes : 0,
+  };
+}
+
+export interface ScoredDay {
+  targets: DayTargets;
+  timeline: TimelineEntry[];
+  tavin: DayScore;
+}
+
+/** Targets, timeline and jewel of a date from its logs; what a day and each day of progress share. */
+export function scoreDay(basis: DayBasis, facts: DayFacts): ScoredDay {
+  const targets = dayTargets(basis.plan, basis.profile);
+  const timeline = buildTimeline({
+    date: basis.date,
+    profile: basis.profile,
+    waterTargetMl: basis.plan.waterMl,
+    glassMl: basis.glassMl,
+    doses: basis.doses,
+    logs: {
+      waterMl: facts.waterMl,
+      mealItems: facts.mealItems,
+      workouts: [...facts.workouts],
+      weighed: facts.weighed,
+    },
+  });
+  const tavin = dayScore({
+    targets,
+    totals: facts.totals,
+    water: { ml: facts.waterMl, target: basis.plan.waterMl },
+    workouts: facts.workouts,
+    timeline,
+  });
+  return { targets, timeline, tavin };
+}
+
+/**
+ * Consecutive days with food logged, ending on `day`; when `day` itself has none yet it does not break
+ * the run, which then ends the day before.
+ */
+export function streakAt(loggedDates: ReadonlySet<DateKey>, day: DateKey): number {
+  let cursor = loggedDates.has(day) ? day : addDays(day, -1);
+  let streak = 0;
+  while (loggedDates.has(cursor)) {
+    streak += 1;
+    cursor = addDays(cursor, -1);
+  }
+  return streak;
+}
+
+const mealOrder: MealKey[] = ["breakfast", "lunch", "dinner", "snack"];
+
+/**
+ * One meal per meal key of the profile's slots, at the time of its first slot; a key logged outside
+ * the slots (a snack on a three-meal day) is listed after them so no logged food is hidden.
+ */
+export function dayMeals(
+  profile: Pick<Profile, "wake" | "sleep" | "meals">,
+  foods: readonly LoggedFood[],
+): DayMeal[] {
+  const times = new Map<MealKey, ClockTime>();
+  for (const slot of mealSlots(profile)) if (!times.has(slot.meal)) times.set(slot.meal, slot.time);
+  const extra = mealOrder.filter(
+    (meal) => !times.has(meal) && foods.some((food) => food.entry.meal === meal),
+  );
+  return [...times.keys(), ...extra].map((meal) => {
+    const eaten = foods.filter((food) => food.entry.meal === meal);
+    const sums = sumTotals(eaten.map((food) => food.nutrients));
+    const time = times.get(meal);
+    return {
+      meal,
+      name: mealName[meal],
+      ...(time ? { time } : {}),
+      kcal: sums.kcal,
+      p: sums.p,
+      items: eaten.map((food) => food.entry),
+    };
+  });
+}
+
+export function mealItemCounts(
+  foods: readonly { entry: Pick<FoodLogEntry, "meal"> }[],
+): Partial<Record<MealKey, number>> {
+  const counts: Partial<Record<MealKey, number>> = {};
+  for (const food of foods) counts[food.entry.meal] = (counts[food.entry.meal] ?? 0) + 1;
+  return counts;
+}
+
+export interface DayInput extends DayBasis {
+  today: DateKey;
+  /** Local clock time and its minute of the user's today. */
+  now: ClockTime;
+  nowMin: number;
+  foods: readonly LoggedFood[];
+  water: { ml: number; count: number };
+  workouts: readonly WorkoutLog[];
+  weighed: boolean;
+  streak: number;
+}
+
+/** The whole day record of a date. */
+export function assembleDay(input: DayInput): Day {
+  const isToday = input.date === input.today;
+  // Seen from another date, the clock is past every entry (earlier day) or before all of them (later day).
+  const nowMin = isToday
+    ? input.nowMin
+    : input.date < input.today
+      ? Number.POSITIVE_INFINITY
+      : Number.NEGATIVE_INFINITY;
+  const totals = sumTotals(input.foods.map((food) => food.nutrients));
+  const { targets, timeline, tavin } = scoreDay(input, {
+    totals,
+    mealItems: mealItemCounts(input.foods),
+    waterMl: input.water.ml,
+    workouts: input.workouts.map(loggedWorkout),
+    weighed: input.weighed,
+  });
+  const water = { ml: input.water.ml, target: input.plan.waterMl };
+  return {
+    date: input.date,
+    isToday,
+    now: input.now,
+    streak: input.streak,
+    tavin,
+    water: { ...water, glassMl: input.glassMl, count: input.water.count },
+    totals,
+    targets,
+    timeline,
+    next: nextEntry(timeline, nowMin),
+    insights: dayInsights({
+      isToday,
+      nowMin,
+      profile: input.profile,
+      targets,
+      totals,
+      water,
+      timeline,
+      streak: input.streak,
+      score: tavin.score,
+    }),
+    meals: dayMeals(input.profile, input.foods),
+    supplements: input.doses.map((dose) => ({
+      itemId: dose.itemId,
+      suppId: dose.suppId,
+      name: dose.name,
+      body: dose.body,
+      emoji: dose.emoji,
+      time: dose.time,
+      done: dose.done,
+    })),
+    training: isTrainingDay(input.date, input.profile.trainDays)
+      ? {
+          day: weekdayOf(input.date),
+          minutes: input.profile.sessionMin,
+          time: input.profile.workoutTime,
+        }
+      : null,
+    workout: { done: [...input.workouts] },
+  };
+}
+
+/** One day of the jewel history. */
+export interface DailyScore {
+  date: DateKey;
+  score: number;
+  /** Food was logged that day. */
+  logged: boolean;
+  waterMl: number;
+  /** Number of workouts logged that day. */
+  workout: number;
+}
+
+/** The logs of a period, as summed per date. */
+export interface PeriodLogs {
+  /** Sums per date and meal. */
+  meals: readonly { date: DateKey; meal: MealKey; items: number; nutrients: DayTotals }[];
+  waterMl: ReadonlyMap<DateKey, number>;
+  workouts: readonly (LoggedWorkout & { date: DateKey })[];
+  weighed: ReadonlySet<DateKey>;
+}
+
+/** The jewel of every date from `from` to `to`, oldest first. */
+export function dailyScores(
+  basis: Omit<DayBasis, "date">,
+  from: DateKey,
+  to: DateKey,
+  logs: PeriodLogs,
+): DailyScore[] {
+  const food = new Map<DateKey, { totals: DayTotals[]; items: Partial<Record<MealKey, number>> }>();
+  for (const row of logs.meals) {
+    const day = food.get(row.date) ?? { totals: [], items: {} };
+    day.totals.push(row.nutrients);
+    day.items[row.meal] = row.items;
+    food.set(row.date, day);
+  }
+  const workouts = new Map<DateKey, LoggedWorkout[]>();
+  for (const workout of logs.workouts) {
+    workouts.set(workout.date, [...(workouts.get(workout.date) ?? []), workout]);
+  }
+  const daily: DailyScore[] = [];
+  for (let date = from; date <= to; date = addDays(date, 1)) {
+    const eaten = food.get(date);
+    const done = workouts.get(date) ?? [];
+    const waterMl = logs.waterMl.get(date) ?? 0;
+    const { tavin } = scoreDay(
+      { ...basis, date },
+      {
+        totals: eaten ? sumTotals(eaten.totals) : emptyTotals,
+        mealItems: eaten?.items ?? {},
+        waterMl,
+        workouts: done,
+        weighed: logs.weighed.has(date),
+      },
+    );
+    daily.push({
+      date,
+      score: tavin.score,
+      logged: eaten !== undefined,
+      waterMl,
+      workout: done.length,
+    });
+  }
+  return daily;
+}

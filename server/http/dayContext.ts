@@ -1,0 +1,112 @@
+import type { FastifyInstance } from "fastify";
+import type { ClockTime, DateKey, Profile, Settings } from "../../app/core/records";
+import { defaultTimeZone, localDate } from "../account/clock";
+import { settingsFromDoc } from "../account/settings";
+import { getProfile } from "../db/profiles";
+import { getSettingsDoc } from "../db/settings";
+import type { UserRow } from "../db/users";
+import { addDays } from "../engine/dates";
+import { computePlan, type EnginePlan } from "../engine/plan";
+import { HttpError } from "./errors";
+import { fieldMessages, messages } from "./messages";
+
+/** How far ahead a day may be read: reminders plan tomorrow, the week strip looks no further. */
+export const daysAhead = 7;
+
+export const dateKeyPattern = "^[0-9]{4}-[0-9]{2}-[0-9]{2}$";
+
+/** A `DateKey` naming a real calendar date (no 30 February). */
+export function isDateKey(text: string): boolean {
+  if (!new RegExp(dateKeyPattern).test(text)) return false;
+  const time = Date.parse(`${text}T12:00:00Z`);
+  return Number.isFinite(time) && new Date(time).toISOString().slice(0, 10) === text;
+}
+
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall-clock time in the zone, "HH:MM" on a 24-hour clock. */
+export function localClock(tz: string, now: Date): ClockTime {
+  let format = clockFormats.get(tz);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-GB", {
+      timeZone: tz,
+      hour: "2-digit",
+      minute: "2-digit",
+      hourCycle: "h23",
+    });
+    clockFormats.set(tz, format);
+  }
+  const parts = format.formatToParts(now);
+  const get = (type: string) => parts.find((part) => part.type === type)?.value ?? "00";
+  return `${get("hour")}:${get("minute")}`;
+}
+
+/** The user's calendar as the day routes see it. */
+export interface UserCalendar {
+  today: DateKey;
+  /** The date the account was made, in the same zone. */
+  start: DateKey;
+  now: ClockTime;
+  nowMin: number;
+}
+
+export function userCalendar(user: UserRow, tz: string, at: Date): UserCalendar {
+  const now = localClock(tz, at);
+  return {
+    today: localDate(tz, at),
+    start: localDate(tz, new Date(user.created_at)),
+    now,
+    nowMin: Number(now.slice(0, 2)) * 60 + Number(now.slice(3, 5)),
+  };
+}
+
+/** Refuses a date that is not real, before the account began, or further ahead than `latest`. */
+export function checkDate(
+  date: string,
+  calendar: UserCalendar,
+  latest: DateKey,
+  tooLate: string,
+): DateKey {
+  if (!isDateKey(date)) throw new HttpError(400, fieldMessages.date);
+  if (date < calendar.start) throw new HttpError(400, messages.beforeStart);
+  if (date > latest) throw new HttpError(400, tooLate);
+  return date;
+}
+
+/** A date to log on: from the account's start up to today. */
+export function checkLogDate(date: string, calendar: UserCalendar): DateKey {
+  return checkDate(date, calendar, calendar.today, messages.futureLog);
+}
+
+/** A date whose day may be read: from the account's start up to a week ahead. */
+export function checkReadDate(date: string, calendar: UserCalendar): DateKey {
+  return checkDate(date, calendar, addDays(calendar.today, daysAhead), messages.tooFarAhead);
+}
+
+export interface ProfileContext extends UserCalendar {
+  profile: Profile;
+  plan: EnginePlan;
+  settings: Settings;
+}
+
+/** The profile, plan and settings the day is built from; 409 for an account without a profile. */
+export async function profileContext(app: FastifyInstance, user: UserRow): Promise<ProfileContext> {
+  const [profile, doc] = await Promise.all([
+    getProfile(app.db, user.id),
+    getSettingsDoc(app.db, user.id),
+  ]);
+  if (!profile) throw new HttpError(409, messages.needsProfile);
+  const calendar = userCalendar(user, profile.tz, app.now());
+  return {
+    ...calendar,
+    profile,
+    plan: computePlan({ profile, today: calendar.today }),
+    settings: settingsFromDoc(doc),
+  };
+}
+
+/** The calendar of an account that may not have a profile yet; its zone is then the default one. */
+export async function calendarOf(app: FastifyInstance, user: UserRow): Promise<UserCalendar> {
+  const profile = await getProfile(app.db, user.id);
+  return userCalendar(user, profile?.tz ?? defaultTimeZone, app.now());
+}

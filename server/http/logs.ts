@@ -1,0 +1,46 @@
+import type { FastifyPluginAsync } from "fastify";
+import { addWater, removeLastWater } from "../db/waterLogs";
+import { calendarOf, checkLogDate, dateKeyPattern } from "./dayContext";
+import { HttpError } from "./errors";
+import { messages } from "./messages";
+
+const date = { type: "string", pattern: dateKeyPattern } as const;
+
+const waterBody = {
+  type: "object",
+  additionalProperties: false,
+  required: ["date", "ml"],
+  properties: { date, ml: { type: "integer", minimum: 1, maximum: 2000 } },
+} as const;
+
+const dateQuery = {
+  type: "object",
+  required: ["date"],
+  properties: { date },
+} as const;
+
+export const logRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { date: string; ml: number } }>(
+    "/api/logs/water",
+    { schema: { body: waterBody } },
+    async (request, reply) => {
+      const user = await app.authenticate(request);
+      const day = checkLogDate(request.body.date, await calendarOf(app, user));
+      await addWater(app.db, user.id, day, request.body.ml, app.now());
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete<{ Querystring: { date: string } }>(
+    "/api/logs/water/last",
+    { schema: { querystring: dateQuery } },
+    async (request, reply) => {
+      const user = await app.authenticate(request);
+      const day = checkLogDate(request.query.date, await calendarOf(app, user));
+      if (!(await removeLastWater(app.db, user.id, day))) {
+        throw new HttpError(404, messages.noWaterToUndo);
+      }
+      return reply.code(204).send();
+    },
+  );
+};
