@@ -59,7 +59,7 @@ describe.each<[Theme, string]>([
     await expect.poll(() => fullGlasses(page)).toBe(2);
     await expect.poll(() => page.getByText("۰٫۵", { exact: true }).count()).toBeGreaterThan(0);
 
-    await page.getByText("انرژی امروز").first().click();
+    await page.getByRole("button").filter({ has: page.getByRole("progressbar", { name: "انرژی امروز" }) }).click();
     const current = page.getByRole("navigation", { name: "بخش‌های برنامه" }).locator('[aria-current="page"]');
     await expect.poll(() => current.textContent()).toContain("تغذیه");
     await page.context().close();
