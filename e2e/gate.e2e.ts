@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { inspect, launchBrowser, phoneContext, signInByApi, startServer, type RunningServer, type Theme } from "./harness";
+import { describe, expect, it } from "vitest";
+import { inspect, openPage, signInByApi, suiteWithServer, type Theme } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function openPage(theme: Theme, token?: string): Promise<Page> {
-  const context = await phoneContext(browser, theme);
-  if (token) await context.addInitScript((t) => localStorage.setItem("tavin.token", t), token);
-  return context.newPage();
-}
+const suite = suiteWithServer();
 
 describe.each<Theme>(["light", "dark"])("start in the %s theme", (theme) => {
   it("opens right to left in Vazirmatn on the sign-in screen when signed out", async () => {
-    const page = await openPage(theme);
-    await page.goto(server.url);
+    const page = await openPage(suite.browser, theme);
+    await page.goto(suite.server.url);
     await expect.poll(() => page.getByLabel("شمارهٔ موبایل").isVisible()).toBe(true);
     await page.evaluate(() => document.fonts.ready);
     const html = await page.evaluate(async () => ({
@@ -40,38 +22,45 @@ describe.each<Theme>(["light", "dark"])("start in the %s theme", (theme) => {
   });
 
   it("shows the splash jewel while the catalogue loads", async () => {
-    const token = await signInByApi(server.url, theme === "light" ? "09120000001" : "09120000002");
-    const page = await openPage(theme, token);
+    const token = await signInByApi(
+      suite.server.url,
+      theme === "light" ? "09120000001" : "09120000002",
+    );
+    const page = await openPage(suite.browser, theme, token);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route("**/api/catalog*", async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     const jewel = page.getByRole("img", { name: "تاوین" });
     await expect.poll(() => jewel.isVisible()).toBe(true);
     await page.waitForTimeout(1500);
     await inspect(page, `gate-splash-${theme}`);
     release();
-    await expect.poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible())
+      .toBe(true);
     await page.context().close();
   });
 });
 
 describe("connection error", () => {
   it("shows the connection error without a catalogue and recovers on retry", async () => {
-    const token = await signInByApi(server.url, "09120000003");
-    const page = await openPage("light", token);
+    const token = await signInByApi(suite.server.url, "09120000003");
+    const page = await openPage(suite.browser, "light", token);
     await page.route("**/api/catalog*", (route) => route.abort("internetdisconnected"));
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     const heading = page.getByRole("heading", { name: "به سرور وصل نشدیم" });
     await expect.poll(() => heading.isVisible(), { timeout: 20_000 }).toBe(true);
     await inspect(page, "gate-connection-error-light");
 
     await page.unroute("**/api/catalog*");
     await page.getByRole("button", { name: "تلاش دوباره" }).click();
-    await expect.poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible())
+      .toBe(true);
     const stored = await page.evaluate(() => localStorage.getItem("tavin.catalog"));
     expect(JSON.parse(stored ?? "{}")).toHaveProperty("version");
     await page.context().close();

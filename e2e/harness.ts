@@ -6,7 +6,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 
 export const artifacts = join(process.cwd(), "e2e", "artifacts");
 
@@ -83,7 +83,10 @@ export async function launchBrowser(): Promise<Browser> {
 export type Theme = "light" | "dark";
 
 /** A phone-sized page in the given colour scheme. */
-export async function phoneContext(browser: Browser, theme: Theme = "light"): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  theme: Theme = "light",
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -101,8 +104,11 @@ export async function inspect(page: Page, name: string): Promise<void> {
   const result = await new AxeBuilder({ page }).analyze();
   const describe = (v: (typeof result.violations)[number]) =>
     `${v.id} (${v.impact}): ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`;
-  const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  for (const v of result.violations.filter((v) => !serious.includes(v))) console.warn(`axe on ${name}: ${describe(v)}`);
+  const serious = result.violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  for (const v of result.violations.filter((v) => !serious.includes(v)))
+    console.warn(`axe on ${name}: ${describe(v)}`);
   expect(serious.map(describe), `accessibility problems on ${name}`).toEqual([]);
 }
 
@@ -162,4 +168,30 @@ export async function accountWithProfile(url: string, phone: string): Promise<st
   });
   if (!saved.ok) throw new Error(`profile not saved: ${saved.status} ${await saved.text()}`);
   return token;
+}
+
+export interface Suite {
+  server: RunningServer;
+  browser: Browser;
+}
+
+/** One real server and one browser for the test file, closed after its last test. */
+export function suiteWithServer(env: Record<string, string> = {}): Suite {
+  const suite = {} as Suite;
+  beforeAll(async () => {
+    suite.server = await startServer(env);
+    suite.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.server?.stop();
+  });
+  return suite;
+}
+
+/** A new phone-sized page whose device already holds the session token (none: signed out). */
+export async function openPage(browser: Browser, theme: Theme, token?: string): Promise<Page> {
+  const context = await phoneContext(browser, theme);
+  if (token) await context.addInitScript((t) => localStorage.setItem("tavin.token", t), token);
+  return context.newPage();
 }

@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { inspect, launchBrowser, phoneContext, startServer, type RunningServer, type Theme } from "./harness";
+import { describe, expect, it } from "vitest";
+import { inspect, openPage, suiteWithServer, type Theme } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = suiteWithServer();
 
 const toAscii = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 
@@ -22,9 +10,8 @@ describe.each<[Theme, string]>([
   ["dark", "+۹۸ ۹۱۲ ۱۱۱ ۴۴۵۵"],
 ])("sign-in in the %s theme", (theme, typed) => {
   it("signs in with a Persian-digit +98 number and the test-mode code, after a wrong try", async () => {
-    const context = await phoneContext(browser, theme);
-    const page = await context.newPage();
-    await page.goto(server.url);
+    const page = await openPage(suite.browser, theme);
+    await page.goto(suite.server.url);
     const phone = page.getByLabel("شمارهٔ موبایل");
     await phone.fill(typed);
     await inspect(page, `signin-phone-${theme}`);
@@ -45,9 +32,11 @@ describe.each<[Theme, string]>([
     await inspect(page, `signin-wrong-code-${theme}`);
 
     await code.fill(devCode);
-    await expect.poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible())
+      .toBe(true);
     const token = await page.evaluate(() => localStorage.getItem("tavin.token"));
     expect(token).toBeTruthy();
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page, Route } from "playwright-core";
-import { accountWithProfile, inspect, launchBrowser, phoneContext, startServer, type RunningServer, type Theme } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { accountWithProfile, inspect, openPage, suiteWithServer, type Theme } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
+const suite = suiteWithServer();
 
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function open(theme: Theme, phone: string): Promise<Page> {
-  const token = await accountWithProfile(server.url, phone);
-  const context = await phoneContext(browser, theme);
-  await context.addInitScript((t) => localStorage.setItem("tavin.token", t), token);
-  const page = await context.newPage();
-  await page.goto(server.url);
+async function openSignedIn(theme: Theme, phone: string): Promise<Page> {
+  const token = await accountWithProfile(suite.server.url, phone);
+  const page = await openPage(suite.browser, theme, token);
+  await page.goto(suite.server.url);
   await page.getByRole("button", { name: /یک لیوان/ }).waitFor();
   return page;
 }
@@ -28,14 +15,17 @@ async function open(theme: Theme, phone: string): Promise<Page> {
 const fullGlasses = (page: Page) => page.locator('[data-fill="1"]').count();
 const waterFacet = (page: Page) => page.getByRole("button", { name: /^آب/ }).first().textContent();
 const todayInStrip = (page: Page) =>
-  page.getByRole("img", { name: /^امتیاز/ }).last().getAttribute("aria-label");
+  page
+    .getByRole("img", { name: /^امتیاز/ })
+    .last()
+    .getAttribute("aria-label");
 
 describe.each<[Theme, string]>([
   ["light", "09126660001"],
   ["dark", "09126660002"],
 ])("Today in the %s theme", (theme, phone) => {
   it("shows three quick glasses at once, keeps the server's total, undoes one, and opens Nutrition", async () => {
-    const page = await open(theme, phone);
+    const page = await openSignedIn(theme, phone);
     await page.waitForTimeout(1600);
     await inspect(page, `today-${theme}`);
     const facetBefore = await waterFacet(page);
@@ -59,8 +49,13 @@ describe.each<[Theme, string]>([
     await expect.poll(() => fullGlasses(page)).toBe(2);
     await expect.poll(() => page.getByText("۰٫۵", { exact: true }).count()).toBeGreaterThan(0);
 
-    await page.getByRole("button").filter({ has: page.getByRole("progressbar", { name: "انرژی امروز" }) }).click();
-    const current = page.getByRole("navigation", { name: "بخش‌های برنامه" }).locator('[aria-current="page"]');
+    await page
+      .getByRole("button")
+      .filter({ has: page.getByRole("progressbar", { name: "انرژی امروز" }) })
+      .click();
+    const current = page
+      .getByRole("navigation", { name: "بخش‌های برنامه" })
+      .locator('[aria-current="page"]');
     await expect.poll(() => current.textContent()).toContain("تغذیه");
     await page.context().close();
   });

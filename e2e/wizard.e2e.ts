@@ -1,35 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
-import {
-  artifacts,
-  inspect,
-  launchBrowser,
-  phoneContext,
-  signInByApi,
-  startServer,
-  type RunningServer,
-  type Theme,
-} from "./harness";
+import { artifacts, inspect, openPage, signInByApi, suiteWithServer, type Theme } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function openPage(theme: Theme, token: string): Promise<Page> {
-  const context = await phoneContext(browser, theme);
-  await context.addInitScript((t) => localStorage.setItem("tavin.token", t), token);
-  return context.newPage();
-}
+const suite = suiteWithServer();
 
 /** Counts the plan previews the page asks for. */
 function countPreviews(page: Page) {
@@ -55,10 +29,13 @@ async function shellShown(page: Page): Promise<boolean> {
 
 describe.each<Theme>(["light", "dark"])("profile wizard in the %s theme", (theme) => {
   it("takes a new account through six steps to its plan and on to the tab shell", async () => {
-    const token = await signInByApi(server.url, theme === "light" ? "09121110001" : "09121110002");
-    const page = await openPage(theme, token);
+    const token = await signInByApi(
+      suite.server.url,
+      theme === "light" ? "09121110001" : "09121110002",
+    );
+    const page = await openPage(suite.browser, theme, token);
     const previews = countPreviews(page);
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
 
     await expect
       .poll(() => page.getByRole("heading", { name: "سلام! به تاوین خوش آمدی" }).isVisible())
@@ -161,10 +138,10 @@ describe.each<Theme>(["light", "dark"])("profile wizard in the %s theme", (theme
 
 describe("profile wizard with wrong numbers", () => {
   it("keeps continue disabled while the body is invalid", async () => {
-    const token = await signInByApi(server.url, "09121110003");
-    const page = await openPage("light", token);
+    const token = await signInByApi(suite.server.url, "09121110003");
+    const page = await openPage(suite.browser, "light", token);
     const previews = countPreviews(page);
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await field(page, "چی صدات کنیم؟").fill("علی");
     await next(page).click();
     await expect
