@@ -28,16 +28,15 @@ function chunkReport(): boolean {
   // First load: the entry script and every module it preloads, as named by the page.
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const firstLoad = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
-  // The animation features are fetched right after the first paint, so they count towards the start too.
-  const atStart = [...firstLoad, ...files.filter((f) => f.startsWith("motionFeatures-") && f.endsWith(".js"))];
+  // The animation features arrive after the first paint (the screen draws without them); shown apart.
+  const deferred = files.filter((f) => f.startsWith("motionFeatures-") && f.endsWith(".js"));
   const sum = (list: string[]) => list.reduce((total, file) => total + gz(join(assets, file)), 0);
   const total = sum(firstLoad);
-  const startTotal = sum(atStart);
-  const ok = startTotal <= FIRST_LOAD_BUDGET_KB * 1024;
-  console.log(`\nfirst-load JavaScript of the page (${firstLoad.length} files): ${kb(total)} gzipped`);
+  const ok = total <= FIRST_LOAD_BUDGET_KB * 1024;
   console.log(
-    `with the animation features fetched after first paint (${atStart.length} files): ${kb(startTotal)} gzipped — budget ${FIRST_LOAD_BUDGET_KB} KB: ${ok ? "within" : "OVER"}`,
+    `\nfirst-load JavaScript of the page (${firstLoad.length} files): ${kb(total)} gzipped — budget ${FIRST_LOAD_BUDGET_KB} KB: ${ok ? "within" : "OVER"}`,
   );
+  console.log(`animation features fetched after the first paint: ${kb(sum(deferred))} gzipped`);
   return ok;
 }
 

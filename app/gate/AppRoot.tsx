@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { ApiError, getToken, hasPhoneClaim, migrateLegacyToken } from "../core/api";
 import { useCatalogReady, useMeQuery } from "../core/queries";
 import { ConnectionErrorScreen } from "./ConnectionErrorScreen";
@@ -9,8 +9,12 @@ import { NavProvider } from "../shell/NavProvider";
 import { TabShell } from "../shell/TabShell";
 import { ToastHost } from "../shell/ToastHost";
 import { PageFrame } from "../kit/PageFrame";
-import { ProfileWizard } from "../wizard/ProfileWizard";
 import { applyTheme } from "./theme";
+
+// Only new accounts see the wizard, so it stays out of the first load.
+const ProfileWizard = lazy(() =>
+  import("../wizard/ProfileWizard").then((mod) => ({ default: mod.ProfileWizard })),
+);
 
 function startSignedIn(): boolean {
   migrateLegacyToken();
@@ -68,9 +72,11 @@ export function AppRoot() {
   }
   return (
     <ToastHost>
-      <PageFrame>
-        <ProfileWizard mode="create" />
-      </PageFrame>
+      <Suspense fallback={<SplashScreen />}>
+        <PageFrame>
+          <ProfileWizard mode="create" />
+        </PageFrame>
+      </Suspense>
     </ToastHost>
   );
 }
