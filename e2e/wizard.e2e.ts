@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { join } from "node:path";
-import { artifacts, inspect, openPage, signInByApi, suiteWithServer, type Theme } from "./harness";
+import { inspect, openPage, signInByApi, suiteWithServer, type Theme } from "./harness";
 
 const suite = suiteWithServer();
 
@@ -119,8 +118,7 @@ describe.each<Theme>(["light", "dark"])("profile wizard in the %s theme", (theme
     const sheet = page.getByRole("dialog");
     await expect.poll(() => sheet.isVisible()).toBe(true);
     await page.waitForTimeout(500);
-    // The sheet is the shell's and is checked by its own tests; here only the picture.
-    await page.screenshot({ path: join(artifacts, `wizard-6-sources-${theme}.png`) });
+    await inspect(page, `wizard-6-sources-${theme}`);
     await page.keyboard.press("Escape");
     await expect.poll(() => sheet.isVisible()).toBe(false);
 
