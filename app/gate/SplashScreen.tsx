@@ -1,9 +1,7 @@
 import { JewelFigure } from "../kit/JewelFigure";
 import { PageFrame } from "../kit/PageFrame";
-import { facetOrder } from "../kit/facets";
+import { fullFacets } from "../kit/facets";
 import styles from "./gate.module.css";
-
-const fullFacets = facetOrder.map((key) => ({ key, value: 1 }));
 
 export function SplashScreen() {
   return (
