@@ -1,12 +1,11 @@
 import type { Activity } from "../core/records";
 import { ChoiceCard } from "../kit/ChoiceCard";
 import { Chip } from "../kit/Chip";
-import { FieldLabel } from "../kit/FieldLabel";
 import { Segmented } from "../kit/Segmented";
 import { Switch } from "../kit/Switch";
 import { TimePicker } from "../kit/TimePicker";
 import { allergyOptions, conditionChoices, toggleIn } from "./profileDraft";
-import { Group, StepPage, type StepProps } from "./StepPage";
+import { Group, StepPage, TimeField, type StepProps } from "./StepPage";
 import styles from "./wizard.module.css";
 
 const activities: readonly { value: Activity; emoji: string; title: string; desc: string }[] = [
@@ -59,12 +58,12 @@ export function DayStep({ draft, onChange }: StepProps) {
         </div>
       </Group>
       <div className={styles.row2}>
-        <FieldLabel label="ساعت بیداری">
+        <TimeField label="ساعت بیداری">
           <TimePicker value={draft.wake} onChange={(wake) => onChange({ wake })} />
-        </FieldLabel>
-        <FieldLabel label="ساعت خواب">
+        </TimeField>
+        <TimeField label="ساعت خواب">
           <TimePicker value={draft.sleep} onChange={(sleep) => onChange({ sleep })} />
-        </FieldLabel>
+        </TimeField>
       </div>
       <Group label="چند وعده در روز؟">
         <Segmented

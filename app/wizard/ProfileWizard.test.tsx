@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createQueryClient, queryKeys } from "../core/queries";
 import type { Me, Plan, Profile } from "../core/records";
@@ -255,4 +255,42 @@ describe("edit mode", () => {
       conditions: ["pregnant"],
     });
   });
+
+  it("names each time picker by its label and saves the time picked in it", async () => {
+    const calls = serve((call) => (call.method === "PUT" ? json(me) : json({ plan })));
+    start({ mode: "edit", profile, onClose: () => {} });
+    const hourOf = (label: string) =>
+      within(screen.getByRole("group", { name: label })).getByRole("combobox", { name: "ساعت" });
+    fireEvent.click(tab("روزانه"));
+    fireEvent.change(hourOf("ساعت خواب"), { target: { value: "22" } });
+    fireEvent.click(tab("تمرین"));
+    fireEvent.change(hourOf("ساعت تمرین"), { target: { value: "6" } });
+    fireEvent.click(button("ذخیرهٔ تغییرات"));
+    await waitFor(() => expect(calls.some((c) => c.method === "PUT")).toBe(true));
+    expect(calls.find((c) => c.method === "PUT")?.body).toMatchObject({
+      wake: "07:00",
+      sleep: "22:30",
+      workoutTime: "06:00",
+    });
+  });
+
+  it.each([
+    ["lose", /کم کردن وزن/, "80", "وزن هدف باید از وزن فعلی کمتر باشد."],
+    ["gain", /افزایش وزن/, "72", "وزن هدف باید از وزن فعلی بیشتر باشد."],
+  ])(
+    "warns about a %s target on the wrong side of the weight and hides the estimate",
+    async (_, card, typed, warning) => {
+      serve(() => json({ plan }));
+      start({ mode: "edit", profile, onClose: () => {} });
+      fireEvent.click(tab("هدف"));
+      expect(await screen.findByText(/روزی حدود/)).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: card }));
+      fireEvent.change(screen.getByRole("textbox", { name: "وزن هدف" }), {
+        target: { value: typed },
+      });
+      expect(screen.getByRole("alert").textContent).toBe(warning);
+      expect(screen.queryByText(/روزی حدود/)).toBeNull();
+      expect(button("ذخیرهٔ تغییرات").disabled).toBe(true);
+    },
+  );
 });

@@ -45,6 +45,19 @@ export function Group({ label, hint, children }: GroupProps) {
   );
 }
 
+/** A labelled time picker: its two lists are named by the picker, so the label names their group. */
+export function TimeField({ label, children }: { label: string; children: ReactNode }) {
+  const labelId = useId();
+  return (
+    <div className="k-field" role="group" aria-labelledby={labelId}>
+      <span className="k-field__label" id={labelId}>
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}
+
 export function Warning({ children }: { children: ReactNode }) {
   return (
     <p className={styles.warning} role="alert">

@@ -1,14 +1,13 @@
 import type { TrainingStyle } from "../core/records";
 import { ChoiceCard } from "../kit/ChoiceCard";
 import { Chip } from "../kit/Chip";
-import { FieldLabel } from "../kit/FieldLabel";
 import { Segmented } from "../kit/Segmented";
 import { TimePicker } from "../kit/TimePicker";
 import { weekdayLetters, weekdayNames, weekOrder } from "../locale/names";
 import { formatNumber } from "../locale/numbers";
 import { sessionsHint } from "./planText";
 import { equipmentOptions, toggleIn } from "./profileDraft";
-import { Group, StepPage, type StepProps } from "./StepPage";
+import { Group, StepPage, TimeField, type StepProps } from "./StepPage";
 import styles from "./wizard.module.css";
 
 const stylesOffered: readonly {
@@ -109,12 +108,12 @@ export function TrainingStep({ draft, onChange }: StepProps) {
           ))}
         </div>
       </Group>
-      <FieldLabel label="ساعت تمرین">
+      <TimeField label="ساعت تمرین">
         <TimePicker
           value={draft.workoutTime}
           onChange={(workoutTime) => onChange({ workoutTime })}
         />
-      </FieldLabel>
+      </TimeField>
       <Group label="سابقهٔ تمرین">
         <Segmented
           label="سابقهٔ تمرین"

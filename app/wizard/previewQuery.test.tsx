@@ -10,6 +10,7 @@ import { profileDefaults } from "./profileDraft";
 
 const planFor = (p: Profile) => ({ calories: p.weightKg * 30 }) as Plan;
 
+// A weight of 0 stands for a draft the server refuses.
 function serve() {
   const sent: Profile[] = [];
   vi.stubGlobal(
@@ -17,6 +18,8 @@ function serve() {
     vi.fn(async (_url: string, init?: RequestInit) => {
       const body = JSON.parse(String(init?.body)) as Profile;
       sent.push(body);
+      if (body.weightKg === 0)
+        return new Response(JSON.stringify({ message: "وزن درست نیست" }), { status: 400 });
       return new Response(JSON.stringify({ plan: planFor(body) }), { status: 200 });
     }),
   );
@@ -62,5 +65,15 @@ describe("plan preview", () => {
     await new Promise((r) => setTimeout(r, 450));
     expect(view.result.current?.calories).toBe(2250);
     expect(sent).toHaveLength(1);
+  });
+
+  it("keeps the last plan when a later preview fails", async () => {
+    const sent = serve();
+    const view = mount();
+    await waitFor(() => expect(view.result.current?.calories).toBe(2250));
+    view.rerender({ payload: at(0), on: true });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(view.result.current?.calories).toBe(2250);
   });
 });

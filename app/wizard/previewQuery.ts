@@ -1,4 +1,5 @@
 // The server's plan for the wizard's draft, without storing anything.
+import { useState } from "react";
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { api } from "../core/api";
 import { useDebounce } from "../core/hooks";
@@ -10,8 +11,8 @@ export const previewStaleTime = 60_000;
 export const previewKey = (payload: Profile) => ["preview", payload] as const;
 
 /**
- * The preview plan of the payload once it has held still; while `on` is false nothing is asked and
- * the last plan received stays.
+ * The preview plan of the payload once it has held still; while `on` is false, and when a preview
+ * fails, nothing new is shown and the last plan received stays.
  */
 export function usePlanPreview(
   payload: Profile,
@@ -25,5 +26,8 @@ export function usePlanPreview(
     staleTime: previewStaleTime,
     placeholderData: keepPreviousData,
   });
-  return data;
+  // The cache's placeholder ends when a read fails; the last plan received must outlive that.
+  const [last, setLast] = useState(data);
+  if (data !== undefined && data !== last) setLast(data);
+  return data ?? last;
 }

@@ -41,6 +41,7 @@ describe("body validity", () => {
     ["Persian year 1394", { birthYear: 2015 }, true],
     ["Persian year 1395", { birthYear: 2016 }, false],
     ["a Gregorian year typed as Persian", { birthYear: 1996 + 621 }, false],
+    ["a year with a fraction", { birthYear: birthYearFromField(1375.5) }, false],
     ["height 120", { heightCm: 120 }, true],
     ["height 119", { heightCm: 119 }, false],
     ["height 231", { heightCm: 231 }, false],

@@ -122,7 +122,9 @@ export function healthyRange(heightCm: number): HealthyRange {
 const within = (value: number, low: number, high: number) => value >= low && value <= high;
 
 export function bodyValid(draft: Profile): boolean {
+  // The server takes whole years only; a fraction would fail every preview without a word.
   return (
+    Number.isInteger(draft.birthYear) &&
     within(toPersianYear(draft.birthYear), 1310, 1394) &&
     within(draft.heightCm, 120, 230) &&
     within(draft.weightKg, 30, 300)
