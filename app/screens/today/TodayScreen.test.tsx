@@ -301,6 +301,8 @@ describe("TodayScreen navigation", () => {
     expect(
       within(scrolled as HTMLElement).getByRole("button", { name: "برگرداندن آخرین آب" }),
     ).toBeTruthy();
+    // The card itself is centred, not its section with the title above it.
+    expect(within(scrolled as HTMLElement).queryByRole("heading")).toBeNull();
     expect(nav()).toEqual({ tab: "today", intent: null });
   });
 });

@@ -24,6 +24,8 @@ describe("jewel card", () => {
     [0.999, texts.full],
     [0.994, "۹۹٪"],
     [0.45, "۴۵٪"],
+    [0.285, "۲۹٪"],
+    [0.575, "۵۸٪"],
     [0, "۰٪"],
   ])("facet value %d reads %s", (value, text) => {
     expect(facetValueText(value)).toBe(text);

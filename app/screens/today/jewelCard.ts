@@ -15,7 +15,10 @@ export function jewelCaption(score: number, now: string): string {
 }
 
 export function facetValueText(value: number): string {
-  return value >= facetFull ? texts.full : formatNumber(Math.round(value * 100)) + texts.percent;
+  if (value >= facetFull) return texts.full;
+  // value × 100 carries binary noise (0.285 × 100 = 28.4999…); trim it so halves round up.
+  const percent = Math.round(Number((value * 100).toPrecision(12)));
+  return formatNumber(percent) + texts.percent;
 }
 
 /** The facets the day lists, in facet order; a facet it does not list gets no button. */

@@ -16,6 +16,6 @@ function prefersReducedMotion(): boolean {
 /** Brings the water card to the vertical middle of the view. */
 export function scrollToWaterCard(): void {
   const header = document.getElementById(waterAnchor);
-  const card = header?.closest("section") ?? header;
+  const card = header?.closest(".k-card") ?? header;
   card?.scrollIntoView({ behavior: prefersReducedMotion() ? "auto" : "smooth", block: "center" });
 }
