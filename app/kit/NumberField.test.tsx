@@ -35,6 +35,18 @@ describe("NumberField", () => {
     expect(input).toHaveProperty("value", "۱۲٫۵");
   });
 
+  it("keeps the caret in place when a typed ASCII digit is shown in Persian", async () => {
+    const spy = vi.fn();
+    render(<Controlled start={125} spy={spy} />);
+    const input = screen.getByRole<HTMLInputElement>("textbox", { name: "وزن" });
+    await userEvent.type(input, "0", { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(input).toHaveProperty("value", "۱۰۲۵");
+    expect(input.selectionStart).toBe(2);
+    await userEvent.keyboard("9");
+    expect(input).toHaveProperty("value", "۱۰۹۲۵");
+    expect(spy).toHaveBeenLastCalledWith(10925);
+  });
+
   it("reads Persian and Arabic-Indic digits as typed", async () => {
     const spy = vi.fn();
     render(<Controlled start={null} spy={spy} />);

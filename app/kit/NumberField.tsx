@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { displayEditText, numberEditText, parseNumberInput } from "./numberInput";
 import { inputStyle } from "./inputStyle";
 import "./kit.css";
@@ -30,6 +30,8 @@ export function NumberField({
   const [edit, setEdit] = useState(() => numberEditText(value));
   const [focused, setFocused] = useState(false);
   const [seenValue, setSeenValue] = useState(value);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const caret = useRef<[number, number] | null>(null);
 
   // Follow outside changes only while the user is not typing.
   if (!Object.is(seenValue, value)) {
@@ -37,9 +39,21 @@ export function NumberField({
     if (!focused) setEdit(numberEditText(value));
   }
 
+  // Showing typed ASCII digits in Persian rewrites the text, which moves the caret to the end;
+  // the shown text has the typed text's length, so the typed caret position still fits.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    const selection = caret.current;
+    caret.current = null;
+    if (input && selection && document.activeElement === input) {
+      input.setSelectionRange(selection[0], selection[1]);
+    }
+  }, [edit]);
+
   return (
     <div className={unit ? "k-num k-num--unit" : "k-num"} dir="ltr" style={style}>
       <input
+        ref={inputRef}
         id={id}
         className={inputStyle}
         type="text"
@@ -57,6 +71,10 @@ export function NumberField({
         }}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
+          const { selectionStart, selectionEnd } = e.target;
+          if (selectionStart != null && selectionEnd != null) {
+            caret.current = [selectionStart, selectionEnd];
+          }
           setEdit(e.target.value);
           onChange(parseNumberInput(e.target.value));
         }}
