@@ -1,7 +1,12 @@
 import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from "fastify";
 import { loadCatalog } from "./catalog/load";
 import type { LoadedCatalog } from "./catalog/types";
 import type { Config } from "./config";
@@ -44,6 +49,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit,
+    // Addresses the router cannot decode get the same Persian JSON answer as every other bad request.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(error.statusCode ?? 400)
+        .send(errorBody(messages.badRequest));
+    },
     ajv: { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: true } },
   });
   app.setErrorHandler(errorHandler);

@@ -3,6 +3,7 @@ import type { Db } from "../db/database";
 import {
   addWrongTry,
   codesSince,
+  deleteCode,
   insertCode,
   latestCode,
   purgeCodes,
@@ -69,11 +70,11 @@ async function limitReached(
 export async function requestCode(ctx: OtpContext, phone: string, address: string, now: Date) {
   const client = clientHash(ctx.key, address);
   const code = String(randomInt(0, 10 ** otpRules.length)).padStart(otpRules.length, "0");
-  await ctx.db.transaction().execute(async (trx) => {
+  const id = await ctx.db.transaction().execute(async (trx) => {
     const limit = await limitReached(trx, phone, client, now);
     if (limit) throw new HttpError(429, limit.text, limit.retryIn);
     await purgeCodes(trx, new Date(now.getTime() - otpRules.windowMs));
-    await insertCode(trx, {
+    return insertCode(trx, {
       phone,
       codeHash: codeHash(ctx.key, phone, code),
       clientHash: client,
@@ -84,6 +85,8 @@ export async function requestCode(ctx: OtpContext, phone: string, address: strin
   try {
     await ctx.sender.send(phone, code);
   } catch {
+    // Nothing was sent: an immediate retry must not be told that a code is on its way.
+    await deleteCode(ctx.db, id);
     throw new HttpError(503, messages.smsFailed);
   }
   return {

@@ -4,14 +4,16 @@ import type { Conn } from "./users";
 
 export type OtpRow = Omit<OtpCodesTable, "wrong_tries"> & { wrong_tries: number };
 
+/** Stores a new code; answers its id. */
 export async function insertCode(
   db: Conn,
   code: { phone: string; codeHash: string; clientHash: string; now: Date; validMs: number },
-): Promise<void> {
+): Promise<string> {
+  const id = randomUUID();
   await db
     .insertInto("otp_codes")
     .values({
-      id: randomUUID(),
+      id,
       phone: code.phone,
       code_hash: code.codeHash,
       client_hash: code.clientHash,
@@ -20,6 +22,12 @@ export async function insertCode(
       used_at: null,
     })
     .execute();
+  return id;
+}
+
+/** Forgets a code that never reached the phone, so it neither holds back a resend nor counts. */
+export async function deleteCode(db: Conn, id: string): Promise<void> {
+  await db.deleteFrom("otp_codes").where("id", "=", id).execute();
 }
 
 export async function latestCode(db: Conn, phone: string): Promise<OtpRow | undefined> {

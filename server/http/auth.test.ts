@@ -203,11 +203,18 @@ describe("sign-in through an SMS gateway", () => {
     expect(verified.status).toBe(200);
   });
 
-  it("answers 503 with a Persian message when the gateway fails", async () => {
-    const asked = await server.call("POST", "/api/auth/otp/request", {
-      body: { phone: "09120000000" },
+  it("answers 503 with a Persian message when the gateway fails, and lets the user ask again at once", async () => {
+    const ask = () =>
+      server.call("POST", "/api/auth/otp/request", { body: { phone: "09120000000" } });
+    for (let i = 0; i < 6; i++) {
+      // Never a 429: a code that was not sent neither holds back the next one nor counts against the hour.
+      const asked = await ask();
+      expect(asked.status).toBe(503);
+      expect(asked.body.message).toBe("پیامک کد فرستاده نشد. کمی بعد دوباره تلاش کن.");
+    }
+    const verified = await server.call("POST", "/api/auth/otp/verify", {
+      body: { phone: "09120000000", code: "123456" },
     });
-    expect(asked.status).toBe(503);
-    expect(asked.body.message).toBe("پیامک کد فرستاده نشد. کمی بعد دوباره تلاش کن.");
+    expect(verified.body.message).toBe("برای این شماره کدی فرستاده نشده است. اول کد ورود بگیر.");
   });
 });
