@@ -102,9 +102,9 @@ describe.each(dialects)("data layer on $name", (dialect) => {
     const tries = [];
     for (let i = 0; i < 3; i++) tries.push(await addWrongTry(db, code!.id, 2));
     expect(tries).toEqual([1, 2, undefined]);
-    expect(
-      await Promise.all([markCodeUsed(db, code!.id, t0), markCodeUsed(db, code!.id, t0)]),
-    ).toEqual([true, false]);
+    // Two uses at once: exactly one wins, whichever reaches the database first.
+    const uses = await Promise.all([markCodeUsed(db, code!.id, t0), markCodeUsed(db, code!.id, t0)]);
+    expect(uses.filter(Boolean)).toHaveLength(1);
     expect(await codesSince(db, { phone }, later(1000))).toHaveLength(1);
     expect(await codesSince(db, { clientHash: "c1" }, new Date(0))).toHaveLength(2);
   });
