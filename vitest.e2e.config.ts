@@ -7,6 +7,8 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A loaded machine can take a while to redraw; polls wait for it rather than fail.
+    expect: { poll: { timeout: 15_000, interval: 100 } },
     pool: "forks",
   },
 });

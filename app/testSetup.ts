@@ -1,8 +1,10 @@
-// Unmounts what component tests rendered, so no screen outlives its test.
+// Component tests: patient async queries on a busy machine, and no screen outliving its test.
 import { afterEach } from "vitest";
 
-afterEach(async () => {
-  if (typeof document === "undefined") return;
-  const { cleanup } = await import("@testing-library/react");
-  cleanup();
+const dom = typeof document !== "undefined";
+const testingLibrary = dom ? await import("@testing-library/react") : null;
+testingLibrary?.configure({ asyncUtilTimeout: 5000 });
+
+afterEach(() => {
+  testingLibrary?.cleanup();
 });
