@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { loadCatalog } from "../catalog/load";
 import type { Profile } from "../../app/core/records";
 import { bmiLabel, computePlan, restingEnergy } from "./plan";
 
@@ -268,32 +269,7 @@ describe("computePlan rules", () => {
   });
 
   it("cites only references the catalogue carries", () => {
-    const known = new Set([
-      "efsa2010water",
-      "fluids2007",
-      "fibre2019",
-      "who2015sugar",
-      "satfat2020",
-      "who2012sodium",
-      "efsa2015caffeine",
-      "usda",
-      "acsm2009",
-      "activities2011",
-      "energybalance2011",
-      "sportsfuel2011",
-      "mifflin1990",
-      "morton2018",
-      "jager2017protein",
-      "who2000obesity",
-      "efsa2010fat",
-      "efsa2010carbs",
-      "kdigo2024",
-      "ada2025",
-      "acog2020",
-      "iom2009pregnancy",
-      "garthe2011",
-      "whelton2018",
-    ]);
+    const known = new Set(loadCatalog().data.references.map((r) => r.id));
     const profiles: Profile[] = [
       { ...base, conditions: ["kidney", "diabetes", "hypertension", "heart"], pace: "fast" },
       { ...base, sex: "female", conditions: ["pregnant"], targetWeightKg: 40 },
