@@ -7,22 +7,9 @@ import type { Me, Plan, Profile } from "../core/records";
 import { ToastHost } from "../shell/ToastHost";
 import { profileDefaults } from "./profileDraft";
 import { ProfileWizard, type ProfileWizardProps } from "./ProfileWizard";
+import { testPlan } from "./testPlan";
 
-const plan: Plan = {
-  calories: 2140,
-  protein: 150,
-  carbs: 230,
-  fat: 68,
-  waterMl: 2650,
-  weightKg: 75,
-  goal: "lose",
-  targetKg: 70,
-  weeklyKg: -0.5,
-  goalDate: "2026-06-01",
-  healthyMin: 55,
-  healthyMax: 74,
-  bmi: 25.4,
-  bmiLabel: "اضافه‌وزن",
+const plan: Plan = testPlan({
   notes: [{ level: "danger", title: "هشدار آزمایشی", body: "متن هشدار", refs: ["r1"] }],
   explain: [
     {
@@ -33,7 +20,7 @@ const plan: Plan = {
       refs: ["r1", "r2"],
     },
   ],
-};
+});
 
 const profile: Profile = {
   ...profileDefaults,

@@ -8,26 +8,9 @@ import {
   stepCounter,
   weeklyAmount,
 } from "./planText";
+import { testPlan } from "./testPlan";
 
-const plan = (patch: Partial<Plan> = {}): Plan => ({
-  calories: 2140,
-  protein: 150,
-  carbs: 230,
-  fat: 68,
-  waterMl: 2650,
-  weightKg: 75,
-  goal: "lose",
-  targetKg: 70,
-  weeklyKg: -0.5,
-  goalDate: "2026-06-01",
-  healthyMin: 55,
-  healthyMax: 74,
-  bmi: 25.4,
-  bmiLabel: "اضافه‌وزن",
-  notes: [],
-  explain: [],
-  ...patch,
-});
+const plan = testPlan;
 
 describe("pace", () => {
   it.each<[string, Partial<Plan>, boolean]>([
