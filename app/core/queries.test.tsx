@@ -255,6 +255,11 @@ describe("currentMe", () => {
     act(() => client.setQueryData(queryKeys.me(), { ...complete, plan: undefined, today: "2025-03-22" }));
     expect(result.current.plan?.calories).toBe(1800);
     expect(result.current.today).toBe("2025-03-21");
+
+    // A new session must not be shown the previous account's record.
+    forgetCurrentMe();
+    const next = renderHook(() => useCurrentMe(), { wrapper });
+    expect(next.result.current.me).toBeUndefined();
   });
 });
 

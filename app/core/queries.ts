@@ -126,7 +126,7 @@ export function useCurrentMe() {
   };
 }
 
-/** For tests: forget the remembered complete `Me`. */
+/** Forgets the remembered complete `Me`, when the cache is emptied for another session. */
 export function forgetCurrentMe(): void {
   rememberedMe = null;
 }

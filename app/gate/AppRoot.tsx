@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { ApiError, getToken, hasPhoneClaim, migrateLegacyToken } from "../core/api";
-import { useCatalogReady, useMeQuery } from "../core/queries";
+import { forgetCurrentMe, useCatalogReady, useMeQuery } from "../core/queries";
 import { ConnectionErrorScreen } from "./ConnectionErrorScreen";
 import { SplashScreen } from "./SplashScreen";
 import { SignInScreen } from "../signin/SignInScreen";
@@ -21,6 +21,12 @@ function startSignedIn(): boolean {
   return hasPhoneClaim();
 }
 
+/** Another session starts: nothing of the previous account may show. */
+function emptyCache(client: ReturnType<typeof useQueryClient>): void {
+  client.clear();
+  forgetCurrentMe();
+}
+
 function isExpired(error: unknown): boolean {
   return error instanceof ApiError && error.status === 401;
 }
@@ -35,7 +41,7 @@ export function AppRoot() {
 
   useEffect(() => {
     if (signedIn && me.isError && isExpired(me.error)) {
-      client.clear();
+      emptyCache(client);
       setSignedIn(false);
     }
   }, [client, signedIn, me.isError, me.error]);
@@ -45,7 +51,7 @@ export function AppRoot() {
   }, [theme]);
 
   const signInDone = () => {
-    client.clear();
+    emptyCache(client);
     setSignedIn(true);
   };
 
