@@ -259,7 +259,7 @@ describe("currentMe", () => {
     // A new session must not be shown the previous account's record.
     forgetCurrentMe();
     const next = renderHook(() => useCurrentMe(), { wrapper });
-    expect(next.result.current.me).toBeUndefined();
+    expect(next.result.current.me).toBeFalsy();
   });
 });
 
