@@ -145,7 +145,10 @@ describe("legacy tokens", () => {
   it("leaves out legacyToken when none is stored", async () => {
     const calls = fakeFetch({ status: 200, body: JSON.stringify({ token: "x.y.z" }) });
     await auth.verify("09121234567", "123456");
-    expect(JSON.parse(String(calls[0]?.init.body))).toEqual({ phone: "09121234567", code: "123456" });
+    expect(JSON.parse(String(calls[0]?.init.body))).toEqual({
+      phone: "09121234567",
+      code: "123456",
+    });
   });
 });
 
@@ -188,7 +191,9 @@ describe("checkServer", () => {
       vi.fn(
         (_url: string, init: RequestInit) =>
           new Promise((_resolve, reject) =>
-            init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+            init.signal?.addEventListener("abort", () =>
+              reject(new DOMException("aborted", "AbortError")),
+            ),
           ),
       ),
     );
@@ -212,7 +217,10 @@ describe("checkServer", () => {
 describe("catalog", () => {
   it.each<[Answer, unknown]>([
     [{ status: 304 }, undefined],
-    [{ status: 200, body: JSON.stringify({ version: "v2", data: {} }) }, { version: "v2", data: {} }],
+    [
+      { status: 200, body: JSON.stringify({ version: "v2", data: {} }) },
+      { version: "v2", data: {} },
+    ],
   ])("answers %j", async (answer, expected) => {
     const calls = fakeFetch(answer);
     await expect(api.catalog("v1")).resolves.toEqual(expected);
@@ -222,6 +230,9 @@ describe("catalog", () => {
 
   it("fails with its own message", async () => {
     fakeFetch({ status: 500 });
-    await expect(api.catalog()).rejects.toMatchObject({ status: 500, message: "کاتالوگ بارگیری نشد." });
+    await expect(api.catalog()).rejects.toMatchObject({
+      status: 500,
+      message: "کاتالوگ بارگیری نشد.",
+    });
   });
 });

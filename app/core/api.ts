@@ -44,7 +44,8 @@ export class ApiError extends Error {
   }
 }
 
-const defaultServer = (import.meta.env?.VITE_DEFAULT_SERVER as string | undefined) ?? "";
+/** The native app's server address when the user has chosen none; a build setting. */
+export const defaultServer = (import.meta.env?.VITE_DEFAULT_SERVER as string | undefined) ?? "";
 
 export function serverBase(): string {
   if (!isNative()) return "";

@@ -63,7 +63,8 @@ function toPermission(value: string | undefined): Permission {
 // Plugins are loaded on first use so the web build never pays for them up front.
 const appPlugin = () => import("@capacitor/app").then((m) => m.App);
 const statusPlugin = () => import("@capacitor/status-bar");
-const notifPlugin = () => import("@capacitor/local-notifications").then((m) => m.LocalNotifications);
+const notifPlugin = () =>
+  import("@capacitor/local-notifications").then((m) => m.LocalNotifications);
 
 export const capacitorBridge: Bridge = {
   isNative: () => Capacitor.isNativePlatform(),
@@ -83,13 +84,17 @@ export const capacitorBridge: Bridge = {
     },
   },
   notifications: {
-    checkPermission: async () => toPermission((await (await notifPlugin()).checkPermissions()).display),
-    requestPermission: async () => toPermission((await (await notifPlugin()).requestPermissions()).display),
+    checkPermission: async () =>
+      toPermission((await (await notifPlugin()).checkPermissions()).display),
+    requestPermission: async () =>
+      toPermission((await (await notifPlugin()).requestPermissions()).display),
     registerActionTypes: async (types) => {
       await (await notifPlugin()).registerActionTypes({ types });
     },
     schedule: async (items) => {
-      await (await notifPlugin()).schedule({
+      await (
+        await notifPlugin()
+      ).schedule({
         notifications: items.map((n) => ({
           id: n.id,
           title: n.title,
@@ -103,7 +108,8 @@ export const capacitorBridge: Bridge = {
     },
     pending: async () => (await (await notifPlugin()).getPending()).notifications.map((n) => n.id),
     cancel: async (ids) => {
-      if (ids.length) await (await notifPlugin()).cancel({ notifications: ids.map((id) => ({ id })) });
+      if (ids.length)
+        await (await notifPlugin()).cancel({ notifications: ids.map((id) => ({ id })) });
     },
     onAction: async (handler) =>
       (await notifPlugin()).addListener("localNotificationActionPerformed", (event) =>

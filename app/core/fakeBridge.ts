@@ -1,5 +1,11 @@
 // A recording stand-in for the phone bridge, for tests.
-import type { Bridge, BridgeListener, LocalNotificationSpec, NotificationActionEvent, NotificationActionType } from "./bridge";
+import type {
+  Bridge,
+  BridgeListener,
+  LocalNotificationSpec,
+  NotificationActionEvent,
+  NotificationActionType,
+} from "./bridge";
 
 export interface FakeBridge extends Bridge {
   calls: string[];
@@ -40,7 +46,8 @@ export function fakeBridge(native = true): FakeBridge {
       registerActionTypes: async (types) => void (fake.actionTypes = types),
       schedule: async (items) => void fake.scheduled.push(...items),
       pending: async () => fake.scheduled.map((n) => n.id),
-      cancel: async (ids) => void (fake.scheduled = fake.scheduled.filter((n) => !ids.includes(n.id))),
+      cancel: async (ids) =>
+        void (fake.scheduled = fake.scheduled.filter((n) => !ids.includes(n.id))),
       onAction: (handler) => listen(action, handler),
     },
     pressBack: () => back.forEach((h) => h()),

@@ -11,7 +11,9 @@ import { useMemo } from "react";
 import { api, ApiError } from "./api";
 import { readCatalog } from "./catalogStore";
 import type {
+  Catalog,
   CatalogEntry,
+  CatalogLabels,
   DateKey,
   Day,
   Food,
@@ -102,9 +104,11 @@ export function useCatalogReady() {
   };
 }
 
-let rememberedMe: Me | null = null;
+type CompleteMe = Me & { profile: NonNullable<Me["profile"]>; plan: NonNullable<Me["plan"]> };
 
-function isComplete(me: Me | undefined): me is Me & { profile: NonNullable<Me["profile"]>; plan: NonNullable<Me["plan"]> } {
+let rememberedMe: CompleteMe | null = null;
+
+function isComplete(me: Me | undefined): me is CompleteMe {
   return !!me?.profile && !!me.plan;
 }
 
@@ -112,10 +116,7 @@ function isComplete(me: Me | undefined): me is Me & { profile: NonNullable<Me["p
 export function useCurrentMe() {
   const { data } = useMeQuery();
   if (isComplete(data)) rememberedMe = data;
-  const me = (isComplete(data) ? data : rememberedMe) as Me & {
-    profile: NonNullable<Me["profile"]>;
-    plan: NonNullable<Me["plan"]>;
-  };
+  const me = (isComplete(data) ? data : rememberedMe) as CompleteMe;
   return {
     me,
     profile: me?.profile,
@@ -145,7 +146,7 @@ export interface FoodIndex {
   exercises: CatalogEntry[];
   supplements: CatalogEntry[];
   references: Reference[];
-  labels: NonNullable<ReturnType<typeof useCatalogQuery>["data"]>["data"]["labels"];
+  labels: CatalogLabels;
   food(id: string): Food | undefined;
   exercise(id: string): CatalogEntry | undefined;
   supplement(id: string): CatalogEntry | undefined;
@@ -157,10 +158,7 @@ function byId<T extends { id: string }>(items: T[]): Map<string, T> {
   return new Map(items.map((item) => [item.id, item]));
 }
 
-export function buildFoodIndex(
-  catalog: NonNullable<ReturnType<typeof useCatalogQuery>["data"]>,
-  custom: Food[] | undefined,
-): FoodIndex {
+export function buildFoodIndex(catalog: Catalog, custom: Food[] | undefined): FoodIndex {
   const { data } = catalog;
   const foods = [...(custom ?? []), ...data.foods];
   const foodMap = byId(foods);
@@ -193,7 +191,8 @@ export function useDayQuery(date: DateKey) {
     queryFn: () => api.day(date),
     staleTime: staleTimes.day,
     // Never show another date's numbers while this one loads.
-    placeholderData: (previous: Day | undefined) => (previous?.date === date ? previous : undefined),
+    placeholderData: (previous: Day | undefined) =>
+      previous?.date === date ? previous : undefined,
   });
 }
 
@@ -252,7 +251,8 @@ export function useAddFoods() {
 export function useUpdateFood() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, ...patch }: { id: string } & Partial<NewFoodItem>) => api.updateFood(id, patch),
+    mutationFn: ({ id, ...patch }: { id: string } & Partial<NewFoodItem>) =>
+      api.updateFood(id, patch),
     onSuccess: () => refreshDayData(client),
   });
 }
@@ -279,7 +279,9 @@ export function useWater(date: DateKey) {
     onMutate: async (ml: number) => {
       await client.cancelQueries({ queryKey: queryKeys.day(date) });
       client.setQueryData<Day>(queryKeys.day(date), (day) =>
-        day ? { ...day, water: { ...day.water, ml: day.water.ml + ml, count: day.water.count + 1 } } : day,
+        day
+          ? { ...day, water: { ...day.water, ml: day.water.ml + ml, count: day.water.count + 1 } }
+          : day,
       );
     },
     onSettled: () => refreshWhenLast(client, mutationKey),
@@ -365,7 +367,10 @@ export function useDeleteCustom() {
 }
 
 /** Old settings overwritten by the patch, with `notifications` merged one level down. */
-export function mergeSettings<S extends { notifications: object }>(settings: S, patch: SettingsPatch): S {
+export function mergeSettings<S extends { notifications: object }>(
+  settings: S,
+  patch: SettingsPatch,
+): S {
   return {
     ...settings,
     ...patch,
@@ -387,13 +392,17 @@ export function useSaveSettings() {
     onSuccess: async (answer, patch) => {
       // An earlier answer must not overwrite the optimistic state of a later change.
       if (client.isMutating({ mutationKey: ["settings"] }) <= 1) {
-        client.setQueryData<Me>(queryKeys.me(), (me) => (me ? { ...me, settings: answer.settings } : me));
+        client.setQueryData<Me>(queryKeys.me(), (me) =>
+          me ? { ...me, settings: answer.settings } : me,
+        );
       }
       const waits: Promise<void>[] = [];
-      if (patch.stack !== undefined) waits.push(client.invalidateQueries({ queryKey: queryKeys.days() }));
+      if (patch.stack !== undefined)
+        waits.push(client.invalidateQueries({ queryKey: queryKeys.days() }));
       if (patch.planSeed !== undefined)
         waits.push(client.invalidateQueries({ queryKey: queryKeys.mealPlans() }));
-      if (patch.swaps !== undefined) waits.push(client.invalidateQueries({ queryKey: queryKeys.program() }));
+      if (patch.swaps !== undefined)
+        waits.push(client.invalidateQueries({ queryKey: queryKeys.program() }));
       await Promise.all(waits);
     },
     onError: () => client.invalidateQueries({ queryKey: queryKeys.me() }),

@@ -80,7 +80,8 @@ export interface Plan {
   explain: ExplainRow[];
 }
 
-export type ReminderKey = "water" | "meals" | "supplements" | "workout" | "sleep" | "weighIn" | "summary";
+export type ReminderKey =
+  "water" | "meals" | "supplements" | "workout" | "sleep" | "weighIn" | "summary";
 
 export type NotificationPrefs = Record<ReminderKey, boolean>;
 
@@ -116,7 +117,8 @@ export interface Me {
   phone: string;
 }
 
-export type TimelineKind = "water" | "meal" | "supplement" | "workout" | "caffeine" | "sleep" | "weigh";
+export type TimelineKind =
+  "water" | "meal" | "supplement" | "workout" | "caffeine" | "sleep" | "weigh";
 
 export interface TimelineEntry {
   id: string;

@@ -31,28 +31,3 @@ export function removeKey(key: string): void {
     // Nothing to do when storage is unavailable.
   }
 }
-
-/** Sign-out: every "tavin." key goes except the chosen server address. */
-export function clearAppKeys(): void {
-  for (const store of [local(), sessionStore()]) {
-    if (!store) continue;
-    try {
-      const keys: string[] = [];
-      for (let i = 0; i < store.length; i++) {
-        const key = store.key(i);
-        if (key?.startsWith("tavin.") && key !== "tavin.server") keys.push(key);
-      }
-      keys.forEach((key) => store.removeItem(key));
-    } catch {
-      // Ignore unavailable storage.
-    }
-  }
-}
-
-function sessionStore(): Storage | null {
-  try {
-    return typeof sessionStorage === "undefined" ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}

@@ -1,5 +1,5 @@
 import { useId, useState, type FormEvent } from "react";
-import { SERVER_KEY, checkServer, normalizeServer, serverBase } from "../core/api";
+import { SERVER_KEY, checkServer, defaultServer, normalizeServer, serverBase } from "../core/api";
 import { removeKey, writeKey } from "../core/storage";
 import { Button } from "../kit/Button";
 import { Divider } from "../kit/Divider";
@@ -9,9 +9,7 @@ import styles from "./ServerAddressForm.module.css";
 
 type Status = "idle" | "checking" | "bad";
 
-const defaultServer = withoutScheme(
-  (import.meta.env.VITE_DEFAULT_SERVER as string | undefined) ?? "",
-);
+const placeholder = withoutScheme(defaultServer);
 
 /** Points the native app at another coaching server, once that server answers its health check. */
 export function ServerAddressForm({ onSaved }: { onSaved: () => void }) {
@@ -58,7 +56,7 @@ export function ServerAddressForm({ onSaved }: { onSaved: () => void }) {
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="go"
-          placeholder={defaultServer}
+          placeholder={placeholder}
           value={text}
           aria-invalid={status === "bad" || undefined}
           aria-describedby={status === "bad" ? `${hintId} ${badId}` : hintId}
