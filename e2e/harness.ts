@@ -7,6 +7,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
+import type { Profile } from "../app/core/records";
+import { profileDefaults } from "../app/wizard/profileDraft";
 
 export const artifacts = join(process.cwd(), "e2e", "artifacts");
 
@@ -130,31 +132,17 @@ export async function signInByApi(url: string, phone = "09121234567"): Promise<s
   return token;
 }
 
-/** A complete, valid profile for accounts that should start past the wizard. */
-export const sampleProfile = {
+/** A complete, valid profile for accounts that should start past the wizard: the wizard's own draft, filled in. */
+export const sampleProfile: Profile = {
+  ...profileDefaults,
   name: "سارا",
   sex: "female",
   birthYear: 1994,
   heightCm: 165,
   weightKg: 68,
   targetWeightKg: 62,
-  goal: "lose",
-  pace: "normal",
-  activity: "light",
-  experience: "beginner",
   style: "fitness",
   place: "home",
-  equipment: [],
-  trainDays: [6, 1, 3],
-  sessionMin: 45,
-  workoutTime: "18:00",
-  wake: "07:00",
-  sleep: "23:30",
-  meals: 4,
-  diet: "omni",
-  avoid: [],
-  conditions: [],
-  caffeine: true,
   tz: "Asia/Tehran",
 };
 

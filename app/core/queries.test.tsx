@@ -17,17 +17,10 @@ import {
   useSaveSettings,
   useWater,
 } from "./queries";
-import type { Catalog, Day, Food, Me, Settings } from "./records";
+import type { Catalog, Day, Food, Me } from "./records";
+import { emptyCatalog, testMe, testSettings } from "./testRecords";
 
-const settings: Settings = {
-  notifications: { water: true, meals: true, supplements: true, workout: true, sleep: true, weighIn: true, summary: true },
-  theme: "system",
-  glassMl: 250,
-  favorites: [],
-  planSeed: 0,
-  swaps: {},
-  stack: [],
-};
+const settings = testSettings;
 
 function day(date: string, ml = 0): Day {
   return {
@@ -37,8 +30,28 @@ function day(date: string, ml = 0): Day {
     streak: 0,
     tavin: { score: 0, facets: [] },
     water: { ml, target: 2000, glassMl: 250, count: 0 },
-    totals: { kcal: 0, p: 0, c: 0, f: 0, fiber: 0, freeSugar: 0, satFat: 0, sodium: 0, caffeine: 0 },
-    targets: { calories: 2000, protein: 100, carbs: 250, fat: 60, fiber: 28, sugarMax: 50, satFatMax: 20, sodiumMax: 2000, caffeineMax: 400 },
+    totals: {
+      kcal: 0,
+      p: 0,
+      c: 0,
+      f: 0,
+      fiber: 0,
+      freeSugar: 0,
+      satFat: 0,
+      sodium: 0,
+      caffeine: 0,
+    },
+    targets: {
+      calories: 2000,
+      protein: 100,
+      carbs: 250,
+      fat: 60,
+      fiber: 28,
+      sugarMax: 50,
+      satFatMax: 20,
+      sodiumMax: 2000,
+      caffeineMax: 400,
+    },
     timeline: [],
     next: null,
     insights: [],
@@ -126,12 +139,18 @@ describe("water burst", () => {
     }
     expect(seen).toEqual([250, 500, 750]);
 
-    for (const call of pending.splice(0, 2)) await act(async () => call.resolve(new Response(null, { status: 204 })));
+    for (const call of pending.splice(0, 2))
+      await act(async () => call.resolve(new Response(null, { status: 204 })));
     expect(log.filter((l) => l.startsWith("GET"))).toEqual([]);
-    expect(client.getQueryData<Day>(queryKeys.day("2025-03-21"))!.water).toMatchObject({ ml: 750, count: 3 });
+    expect(client.getQueryData<Day>(queryKeys.day("2025-03-21"))!.water).toMatchObject({
+      ml: 750,
+      count: 3,
+    });
 
     await act(async () => pending.shift()!.resolve(new Response(null, { status: 204 })));
-    await waitFor(() => expect(log.filter((l) => l.startsWith("GET"))).toEqual(["GET /api/day?date=2025-03-21"]));
+    await waitFor(() =>
+      expect(log.filter((l) => l.startsWith("GET"))).toEqual(["GET /api/day?date=2025-03-21"]),
+    );
     expect(log.filter((l) => l.startsWith("POST"))).toHaveLength(3);
   });
 });
@@ -141,35 +160,46 @@ describe("settings", () => {
     const merged = mergeSettings(settings, { glassMl: 300, notifications: { water: false } });
     expect(merged.glassMl).toBe(300);
     expect(merged.notifications).toEqual({ ...settings.notifications, water: false });
-    expect(mergeSettings(settings, { theme: "dark" }).notifications).toEqual(settings.notifications);
+    expect(mergeSettings(settings, { theme: "dark" }).notifications).toEqual(
+      settings.notifications,
+    );
   });
 
   it("sends changes in order, shows both at once and keeps the last answer", async () => {
     const { pending } = heldFetch();
-    const me: Me = { settings, today: "2025-03-21", supplements: [], isAdmin: false, phone: "09121234567" };
+    const me = testMe();
     client.setQueryData(queryKeys.me(), me);
     const { result } = renderHook(() => useSaveSettings(), { wrapper });
     await act(async () => {
       result.current.mutate({ theme: "dark" });
       result.current.mutate({ glassMl: 300 });
     });
-    expect(client.getQueryData<Me>(queryKeys.me())!.settings).toMatchObject({ theme: "dark", glassMl: 300 });
+    expect(client.getQueryData<Me>(queryKeys.me())!.settings).toMatchObject({
+      theme: "dark",
+      glassMl: 300,
+    });
     await waitFor(() => expect(pending.length).toBe(1));
     expect(pending[0]!.body).toEqual({ theme: "dark" });
 
     // The first answer (without the later glass change) must not undo the optimistic state.
-    await act(async () => pending.shift()!.resolve(json({ settings: { ...settings, theme: "dark" } })));
+    await act(async () =>
+      pending.shift()!.resolve(json({ settings: { ...settings, theme: "dark" } })),
+    );
     expect(client.getQueryData<Me>(queryKeys.me())!.settings.glassMl).toBe(300);
     await waitFor(() => expect(pending.length).toBe(1));
     expect(pending[0]!.body).toEqual({ glassMl: 300 });
 
-    await act(async () => pending.shift()!.resolve(json({ settings: { ...settings, theme: "dark", glassMl: 350 } })));
-    await waitFor(() => expect(client.getQueryData<Me>(queryKeys.me())!.settings.glassMl).toBe(350));
+    await act(async () =>
+      pending.shift()!.resolve(json({ settings: { ...settings, theme: "dark", glassMl: 350 } })),
+    );
+    await waitFor(() =>
+      expect(client.getQueryData<Me>(queryKeys.me())!.settings.glassMl).toBe(350),
+    );
   });
 
   it("re-reads me after a failed change", async () => {
     stubFetch(() => json({ message: "ذخیره نشد" }, 500));
-    const me: Me = { settings, today: "2025-03-21", supplements: [], isAdmin: false, phone: "09121234567" };
+    const me = testMe();
     client.setQueryData(queryKeys.me(), me);
     const { result } = renderHook(() => useSaveSettings(), { wrapper });
     await act(async () => {
@@ -195,7 +225,7 @@ describe("day placeholder", () => {
 });
 
 describe("catalogue stored copy", () => {
-  const stored: Catalog = { version: "v1", data: { foods: [], exercises: [], supplements: [], references: [], labels: { topics: {}, suppStatus: {}, tiers: {} } } };
+  const stored = emptyCatalog("v1");
 
   it("asks with the stored version and keeps the copy on 304", async () => {
     localStorage.setItem(CATALOG_KEY, JSON.stringify(stored));
@@ -252,7 +282,9 @@ describe("currentMe", () => {
     client.setQueryData(queryKeys.me(), complete);
     const { result } = renderHook(() => useCurrentMe(), { wrapper });
     expect(result.current.plan?.calories).toBe(1800);
-    act(() => client.setQueryData(queryKeys.me(), { ...complete, plan: undefined, today: "2025-03-22" }));
+    act(() =>
+      client.setQueryData(queryKeys.me(), { ...complete, plan: undefined, today: "2025-03-22" }),
+    );
     expect(result.current.plan?.calories).toBe(1800);
     expect(result.current.today).toBe("2025-03-21");
 
@@ -265,10 +297,24 @@ describe("currentMe", () => {
 
 describe("foodIndex", () => {
   it("puts custom foods first and lets a later duplicate id win in lookups", () => {
-    const food = (id: string, fa: string) => ({ id, fa, emoji: "🍞", cat: "bread-rice", per100: { kcal: 1, p: 0, c: 0, f: 0 }, units: [] }) as Food;
+    const food = (id: string, fa: string) =>
+      ({
+        id,
+        fa,
+        emoji: "🍞",
+        cat: "bread-rice",
+        per100: { kcal: 1, p: 0, c: 0, f: 0 },
+        units: [],
+      }) as Food;
     const catalog: Catalog = {
       version: 1,
-      data: { foods: [food("a", "catalogue a"), food("a", "catalogue a again")], exercises: [], supplements: [], references: [], labels: { topics: {}, suppStatus: {}, tiers: {} } },
+      data: {
+        foods: [food("a", "catalogue a"), food("a", "catalogue a again")],
+        exercises: [],
+        supplements: [],
+        references: [],
+        labels: { topics: {}, suppStatus: {}, tiers: {} },
+      },
     };
     const index = buildFoodIndex(catalog, [food("c-1", "mine")]);
     expect(index.foods.map((f) => f.id)).toEqual(["c-1", "a", "a"]);

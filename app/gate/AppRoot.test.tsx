@@ -6,43 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
 import { fakeBridge } from "../core/fakeBridge";
 import { createQueryClient, queryKeys } from "../core/queries";
-import type { Catalog, Me } from "../core/records";
+import type { Me } from "../core/records";
+import { emptyCatalog, testMe } from "../core/testRecords";
 import { AppRoot } from "./AppRoot";
 
-const catalog: Catalog = {
-  version: "v1",
-  data: {
-    foods: [],
-    exercises: [],
-    supplements: [],
-    references: [],
-    labels: { topics: {}, suppStatus: {}, tiers: {} },
-  },
-};
-
-const me: Me = {
-  settings: {
-    notifications: {
-      water: true,
-      meals: true,
-      supplements: true,
-      workout: true,
-      sleep: true,
-      weighIn: true,
-      summary: true,
-    },
-    theme: "system",
-    glassMl: 250,
-    favorites: [],
-    planSeed: 0,
-    swaps: {},
-    stack: [],
-  },
-  today: "2025-03-21",
-  supplements: [],
-  isAdmin: false,
-  phone: "09121234567",
-};
+const catalog = emptyCatalog();
+const me = testMe();
 
 function token(payload: object) {
   return `h.${btoa(JSON.stringify(payload)).replace(/=+$/, "")}.s`;

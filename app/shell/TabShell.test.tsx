@@ -3,22 +3,22 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createQueryClient, queryKeys } from "../core/queries";
+import type { Plan, Profile } from "../core/records";
+import { testMe } from "../core/testRecords";
 import { NavProvider } from "./NavProvider";
 import { TabShell } from "./TabShell";
 
 // Below the gate a complete Me is always at hand; the screens' own reads simply stay pending here.
-const me = {
-  profile: { name: "سارا" },
-  plan: { calories: 1800 },
-  settings: { theme: "system", glassMl: 250, notifications: {}, favorites: [], planSeed: 0, swaps: {}, stack: [] },
-  today: "2025-03-21",
-  supplements: [],
-  isAdmin: false,
-  phone: "09121234567",
-};
+const me = testMe({
+  profile: { name: "سارا" } as Profile,
+  plan: { calories: 1800 } as Plan,
+});
 
 beforeEach(() => {
-  vi.stubGlobal("fetch", vi.fn(() => new Promise(() => {})));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(() => new Promise(() => {})),
+  );
 });
 
 function start() {

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { domAnimation, LazyMotion } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createQueryClient, forgetCurrentMe, queryKeys } from "../../core/queries";
-import type { Catalog, Day, Me } from "../../core/records";
+import type { Day, Plan, Profile } from "../../core/records";
+import { emptyCatalog, testMe } from "../../core/testRecords";
 import { NavProvider, useNav } from "../../shell/NavProvider";
 import { ToastHost } from "../../shell/ToastHost";
 import type { DailyScore } from "./recentDays";
@@ -13,26 +14,14 @@ import { TodayScreen } from "./TodayScreen";
 
 const today = "2025-03-21";
 
-const me = {
-  profile: { name: "سارا" },
-  plan: { calories: 2000 },
-  settings: { glassMl: 250 },
+const me = testMe({
+  profile: { name: "سارا" } as Profile,
+  plan: { calories: 2000 } as Plan,
   today,
-  supplements: [],
-  isAdmin: false,
   phone: "09120000000",
-} as unknown as Me;
+});
 
-const catalog: Catalog = {
-  version: 1,
-  data: {
-    foods: [],
-    exercises: [],
-    supplements: [],
-    references: [],
-    labels: { topics: {}, suppStatus: {}, tiers: {} },
-  },
-};
+const catalog = emptyCatalog(1);
 
 const week: DailyScore[] = Array.from({ length: 7 }, (_, i) => ({
   date: `2025-03-${String(15 + i).padStart(2, "0")}`,
