@@ -13,6 +13,7 @@ import type { Config } from "./config";
 import { errorBody, HttpError } from "./errors";
 import { apiRoutes } from "./http/api";
 import { clientErrorHandler, errorHandler } from "./http/errorHandler";
+import { ajvOptions, lazyValidators } from "./http/lazyValidation";
 import { logRequest } from "./logging";
 import { messages } from "./messages";
 import { authPlugin } from "./plugins/auth";
@@ -78,7 +79,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         .code(error.statusCode ?? 400)
         .send(errorBody(messages.badRequest));
     },
-    ajv: { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: true } },
+    ajv: { customOptions: ajvOptions },
+    schemaController: { compilersFactory: { buildValidator: lazyValidators() } },
   });
   app.setErrorHandler(errorHandler);
   // The API speaks JSON only; other bodies are refused with 415 before any route sees them.

@@ -20,6 +20,8 @@ type Step = "phone" | "code";
 /** Phone number, then the one-time code; `onDone` runs once the new token is stored. */
 export function SignInScreen({ onDone }: { onDone: () => void }) {
   const [step, setStep] = useState<Step>("phone");
+  // The first screen appears still; only a change of step slides in.
+  const [stepped, setStepped] = useState(false);
   const [typed, setTyped] = useState("");
   const [confirmed, setConfirmed] = useState("");
   const [code, setCode] = useState("");
@@ -116,6 +118,7 @@ export function SignInScreen({ onDone }: { onDone: () => void }) {
 
   function backToPhone() {
     setStep("phone");
+    setStepped(true);
     setError(null);
   }
 
@@ -158,7 +161,7 @@ export function SignInScreen({ onDone }: { onDone: () => void }) {
         {step === "phone" ? (
           <form
             key="phone"
-            className={`${styles.step} ${styles.fromStart}`}
+            className={stepped ? `${styles.step} ${styles.fromStart}` : styles.step}
             onSubmit={submitPhone}
             noValidate
           >

@@ -1,6 +1,8 @@
+import AjvCompiler from "@fastify/ajv-compiler";
 import Fastify from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer, type TestServer } from "../testing/server";
+import { ajvOptions } from "./lazyValidation";
 import { meRoutes } from "./me";
 
 // Every route the app may call without a token; any other route must refuse a request without one.
@@ -56,6 +58,22 @@ describe("the /api scope", () => {
       status: 401,
       body: { message: "نشست تمام شده است. دوباره وارد شو." },
     });
+  });
+
+  // Schemas compile on a route's first request; a broken one must not wait for a user to find it.
+  it("has a schema that compiles for every part of every route", () => {
+    const compile = AjvCompiler()({}, { customOptions: { ...ajvOptions, validateSchema: true } });
+    const parts = ["body", "querystring", "params"] as const;
+    let compiled = 0;
+    for (const { method, url, schema } of server.app.apiRoutes) {
+      for (const httpPart of parts) {
+        if (schema?.[httpPart] === undefined) continue;
+        const part = schema[httpPart] as Parameters<typeof compile>[0]["schema"];
+        expect(() => compile({ schema: part, method, url, httpPart })).not.toThrow();
+        compiled++;
+      }
+    }
+    expect(compiled).toBeGreaterThan(20);
   });
 
   it("refuses to start a route plugin without the plugins it needs", async () => {

@@ -1,5 +1,5 @@
 import { createHmac } from "node:crypto";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest, FastifySchema } from "fastify";
 import { loadSecret } from "../auth/secret";
 import { createTokens, type Tokens } from "../auth/tokens";
 import { findUserById, type UserRow } from "../db/users";
@@ -11,6 +11,8 @@ export interface ApiRoute {
   method: string;
   url: string;
   public: boolean;
+  /** Compiled on the route's first request, so a test compiles them all. */
+  schema?: FastifySchema;
 }
 
 declare module "fastify" {
@@ -69,7 +71,12 @@ async function authenticate(app: FastifyInstance, request: FastifyRequest): Prom
 export function requireSignIn(scope: FastifyInstance): void {
   scope.addHook("onRoute", (route) => {
     for (const method of [route.method].flat()) {
-      scope.apiRoutes.push({ method, url: route.url, public: route.config?.public === true });
+      scope.apiRoutes.push({
+        method,
+        url: route.url,
+        public: route.config?.public === true,
+        schema: route.schema,
+      });
     }
   });
   scope.addHook("onRequest", async (request) => {
