@@ -27,6 +27,30 @@ const minuteMs = 60_000;
 const clock = (min: number) =>
   `${String(Math.floor(min / 60) % 24).padStart(2, "0")}:${String(min % 60).padStart(2, "0")}`;
 
+/**
+ * The longest stretch the event loop went without a turn, since the last reading: how long a request
+ * arriving during a tick would wait for the server's one thread.
+ */
+function loopHold() {
+  let last = performance.now();
+  let longest = 0;
+  const timer = setInterval(() => {
+    const at = performance.now();
+    longest = Math.max(longest, at - last);
+    last = at;
+  }, 2);
+  return {
+    async longest() {
+      // One turn for the sampler to see the stretch that just ended.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const found = longest;
+      longest = 0;
+      return found;
+    },
+    stop: () => clearInterval(timer),
+  };
+}
+
 /** Accounts that wake between 05:00 and 09:55 and sleep between 22:00 and 00:55, with 3 to 5 meals. */
 function profileOf(index: number): Profile {
   return {
@@ -124,6 +148,8 @@ export async function benchPush(): Promise<string> {
       false,
       async () => {
         messages++;
+        // The answer comes at once, but through the event loop, as a network's would.
+        await new Promise((resolve) => setImmediate(resolve));
         return 201;
       },
     );
@@ -136,21 +162,26 @@ export async function benchPush(): Promise<string> {
     });
     // The first tick plans every account and catches up the ten minutes of the window, as after a
     // start; the ones after are what a running server does each minute.
+    const held = loopHold();
     const coldBegin = performance.now();
     await scheduler.tick();
     const cold = performance.now() - coldBegin;
+    const coldHeld = await held.longest();
     const times: number[] = [];
     let sent = 0;
+    let runningHeld = 0;
     for (let minute = 1; minute <= MINUTES; minute++) {
       at += minuteMs;
       const begin = performance.now();
       sent += (await scheduler.tick()).sent;
       times.push(performance.now() - begin);
+      runningHeld = Math.max(runningHeld, await held.longest());
     }
+    held.stop();
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)]!;
     const worst = times[times.length - 1]!;
-    return `reminder tick over ${ACCOUNTS.toLocaleString("en")} subscribed accounts (SQLite, ${clock(8 * 60 + 1)}–${clock(8 * 60 + MINUTES)} Tehran, ${sent} reminders sent in ${MINUTES} minutes, ${messages} messages encrypted in all): median ${median.toFixed(0)} ms, worst ${worst.toFixed(0)} ms per tick, first tick after a start ${cold.toFixed(0)} ms — budget ${TICK_BUDGET_MS} ms: ${worst < TICK_BUDGET_MS ? "within" : "OVER"}`;
+    return `reminder tick over ${ACCOUNTS.toLocaleString("en")} subscribed accounts (SQLite, ${clock(8 * 60 + 1)}–${clock(8 * 60 + MINUTES)} Tehran, ${sent} reminders sent in ${MINUTES} minutes, ${messages} messages encrypted in all): median ${median.toFixed(0)} ms, worst ${worst.toFixed(0)} ms per tick, first tick after a start ${cold.toFixed(0)} ms; the event loop held at most ${runningHeld.toFixed(0)} ms at a time (${coldHeld.toFixed(0)} ms in the first tick) — budget ${TICK_BUDGET_MS} ms: ${worst < TICK_BUDGET_MS ? "within" : "OVER"}`;
   } finally {
     await db.destroy();
     rmSync(dir, { recursive: true, force: true });

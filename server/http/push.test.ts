@@ -18,6 +18,7 @@ import { serverDialects, type ServerDatabase } from "../testing/databases";
 import { startPushService, type PushService, type TestSubscription } from "../testing/pushService";
 import {
   sampleProfile,
+  sessionFor,
   signIn,
   startServer,
   testClock,
@@ -429,6 +430,20 @@ describe.each(serverDialects)("the reminder scheduler on $name", (dialect) => {
     const [after] = await servers(1);
     expect(await tickAt(day, "07:01", after)).toEqual({ tried: 0, sent: 0 });
     expect(titles("once")).toEqual(["💧 اولین لیوان آب"]);
+  });
+
+  it("gives other requests their turn while it plans many accounts", async () => {
+    for (let i = 0; i < 120; i++) {
+      const token = await sessionFor(server, `0${phones++}`);
+      await server.call("PUT", "/api/me/profile", { token, body: sampleProfile });
+      await subscribe(server, token, service.subscribe(`many-${i}`));
+    }
+    // At 06:30 nothing is due, so the tick sends nothing: on SQLite it would never wait on the network.
+    const order: string[] = [];
+    const ticked = tickAt(day, "06:30").then(() => order.push("tick"));
+    setImmediate(() => order.push("other"));
+    await ticked;
+    expect(order).toEqual(["other", "tick"]);
   });
 
   it.runIf(dialect.name === "postgres")(

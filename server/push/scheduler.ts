@@ -137,6 +137,13 @@ function dueOn(day: DayAtHand, logged?: LoggedDay): DueReminder[] {
 
 const distinct = <T>(list: readonly T[]) => [...new Set(list)];
 
+/**
+ * Accounts planned between two turns of the event loop. On SQLite every read finishes at once, so a tick
+ * over thousands of accounts would otherwise keep the server from answering anyone until it ends.
+ */
+const turnEvery = 100;
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
 /** Runs `work` on every item, at most `limit` at once. */
 async function inBatches<T, R>(
   items: readonly T[],
@@ -241,13 +248,17 @@ export function createScheduler({
   /** The due reminders not yet sent, given up or held by an attempt under way. */
   async function outstanding(at: Date): Promise<Outgoing[]> {
     const used = new Map<string, AccountPlan>();
-    const days: DayAtHand[] = [];
-    for (const account of await subscribedAccounts(db)) {
-      days.push(...(await daysAtHand(account, at, used)));
+    const maybe: { day: DayAtHand; due: DueReminder[] }[] = [];
+    const accounts = await subscribedAccounts(db);
+    for (const [index, account] of accounts.entries()) {
+      if (index % turnEvery === turnEvery - 1) await nextTurn();
+      // First from the plan alone, without reading any logs: most accounts have nothing due this minute.
+      for (const day of await daysAtHand(account, at, used)) {
+        const due = dueOn(day);
+        if (due.length > 0) maybe.push({ day, due });
+      }
     }
     plans = used;
-    // First from the plan alone, without reading any logs: most accounts have nothing due this minute.
-    const maybe = days.map((day) => ({ day, due: dueOn(day) })).filter(({ due }) => due.length > 0);
     const userIds = distinct(maybe.map(({ day }) => day.userId));
     const dates = distinct(maybe.map(({ day }) => day.planned.date));
     const rows = await remindersOf(db, userIds, dates);
