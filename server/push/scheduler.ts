@@ -249,14 +249,16 @@ export function createScheduler({
   async function outstanding(at: Date): Promise<Outgoing[]> {
     const used = new Map<string, AccountPlan>();
     const maybe: { day: DayAtHand; due: DueReminder[] }[] = [];
-    const accounts = await subscribedAccounts(db);
-    for (const [index, account] of accounts.entries()) {
-      if (index % turnEvery === turnEvery - 1) await nextTurn();
-      // First from the plan alone, without reading any logs: most accounts have nothing due this minute.
-      for (const day of await daysAtHand(account, at, used)) {
-        const due = dueOn(day);
-        if (due.length > 0) maybe.push({ day, due });
+    for await (const accounts of subscribedAccounts(db)) {
+      for (const [index, account] of accounts.entries()) {
+        if (index % turnEvery === turnEvery - 1) await nextTurn();
+        // First from the plan alone, without reading any logs: most accounts have nothing due now.
+        for (const day of await daysAtHand(account, at, used)) {
+          const due = dueOn(day);
+          if (due.length > 0) maybe.push({ day, due });
+        }
       }
+      await nextTurn();
     }
     plans = used;
     const userIds = distinct(maybe.map(({ day }) => day.userId));
