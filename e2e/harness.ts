@@ -6,7 +6,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, beforeAll, expect } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import type { Profile } from "../common/records";
 import { testProfile } from "../app/testing/fixtures";
 
@@ -15,8 +15,12 @@ export const artifacts = join(process.cwd(), "e2e", "artifacts");
 export interface RunningServer {
   url: string;
   dataDir: string;
+  /** The server's last log lines, newest last. */
+  recentLog(): string[];
   stop(): Promise<void>;
 }
+
+const keptLogLines = 40;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -47,14 +51,28 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const dataDir = mkdtempSync(join(tmpdir(), "tavin-e2e-"));
   const port = await freePort();
   const child = spawn(process.execPath, ["--enable-source-maps", "dist-server/main.js"], {
-    env: { ...process.env, NODE_ENV: "test", PORT: String(port), DATA_DIR: dataDir, ...env },
-    stdio: ["ignore", "ignore", "inherit"],
+    env: {
+      ...process.env,
+      NODE_ENV: "test",
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      // Every request, for the lines a failed test prints.
+      LOG_LEVEL: "debug",
+      ...env,
+    },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const log: string[] = [];
+  child.stdout!.setEncoding("utf8").on("data", (chunk: string) => {
+    log.push(...chunk.split("\n").filter(Boolean));
+    log.splice(0, Math.max(0, log.length - keptLogLines));
   });
   const url = `http://127.0.0.1:${port}`;
   await waitForHealth(url, child);
   return {
     url,
     dataDir,
+    recentLog: () => [...log],
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once("exit", r));
@@ -171,6 +189,20 @@ export function suiteWithServer(env: Record<string, string> = {}): Suite {
   beforeAll(async () => {
     suite.server = await startServer(env);
     suite.browser = await launchBrowser();
+  });
+  // A failed test leaves a picture of each page it had open, to show where it stopped, and prints what
+  // the server logged last.
+  beforeEach(({ task, onTestFailed }) => {
+    onTestFailed(async () => {
+      console.error(["server log before the failure:", ...suite.server.recentLog()].join("\n"));
+      const pages = suite.browser?.contexts().flatMap((context) => context.pages()) ?? [];
+      const name = task.name.replace(/[^\w]+/g, "-").slice(0, 60);
+      for (const [index, page] of pages.entries()) {
+        await page
+          .screenshot({ path: join(artifacts, `failed-${name}-${index}.png`) })
+          .catch(() => undefined);
+      }
+    });
   });
   afterAll(async () => {
     await suite.browser?.close();

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
 import { fakeBridge } from "../core/fakeBridge";
+import { registerServiceWorker } from "../core/serviceWorker";
 import { empty, fakeServer, json, offline, type FakeServer } from "../testing/fakeServer";
 import { installFakePush, type FakePush } from "../testing/fakePush";
 import {
@@ -131,6 +132,19 @@ describe("the subscription at sign-in and sign-out", () => {
     expect(server.calls.map((c) => [c.method, c.path, c.body])).toEqual([
       ["DELETE", "/push/subscribe", { endpoint: "https://push.example.org/bye" }],
     ]);
+  });
+
+  // The page keeps the registration it asked for first: from here on, one that never ends.
+  it("stops reminders at sign-out while the worker's registration is still being checked", async () => {
+    push.checkHangs = true;
+    let registered = false;
+    void registerServiceWorker().then(() => (registered = true));
+    push.permission = "granted";
+    push.subscription = push.subscriptionAt("https://push.example.org/slow");
+    await disableReminders();
+    expect(push.unsubscribed).toBe(1);
+    expect(server.sent()).toEqual(["DELETE /push/subscribe"]);
+    expect(registered).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@
 import type { PushSubscriptionBody } from "../../common/records";
 import { api } from "../core/api";
 import { isNative } from "../core/bridge";
-import { registerServiceWorker } from "../core/serviceWorker";
+import { currentRegistration, registerServiceWorker } from "../core/serviceWorker";
 import { askDevicePermission, cancelPendingReminders, devicePermission } from "./device";
 import type { ReminderState } from "./state";
 
@@ -31,7 +31,7 @@ function permission(): NotificationPermission {
 /** The browser's push subscription, or null when there is none or it cannot be read. */
 async function pushSubscription(): Promise<PushSubscription | null> {
   try {
-    const registration = await registerServiceWorker();
+    const registration = await currentRegistration();
     return (await registration?.pushManager?.getSubscription()) ?? null;
   } catch {
     return null;
@@ -68,7 +68,7 @@ export async function enableReminders(): Promise<ReminderState> {
   if (!canNotify()) return "unsupported";
   const answer = await Notification.requestPermission();
   if (answer !== "granted") return answer === "denied" ? "denied" : "off";
-  const registration = await registerServiceWorker();
+  const registration = (await currentRegistration()) ?? (await registerServiceWorker());
   if (!registration || !canPush()) return "on";
   try {
     const { publicKey } = await api.pushKey();

@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import type { Day, NotificationPrefs } from "../../common/records";
 import { isNative } from "../core/bridge";
 import { useLatest } from "../core/hooks";
-import { registerServiceWorker } from "../core/serviceWorker";
+import { currentRegistration } from "../core/serviceWorker";
 import { readSessionKey, writeSessionKey } from "../core/storage";
 import { scheduleReminders } from "./device";
 import { dayMinute, dueInApp, remindedKey, summaryDue, summaryText } from "./inApp";
@@ -35,7 +35,7 @@ export async function checkInApp(
     if (!firstTime(remindedKey(day.date, entry.id))) continue;
     const registration =
       canNotify() && Notification.permission === "granted" && document.visibilityState !== "visible"
-        ? await registerServiceWorker()
+        ? await currentRegistration()
         : null;
     if (registration) {
       await registration.showNotification(`${entry.emoji} ${entry.title}`, {

@@ -24,6 +24,8 @@ export interface FakePush {
   subscriptionAt(endpoint: string): FakeSubscription;
   /** Whether the page is shown ("visible") or in the background. */
   visibility: DocumentVisibilityState;
+  /** Whether `register` never ends, as when the check of the worker's script stalls. */
+  checkHangs: boolean;
 }
 
 function subscriptionAt(endpoint: string): FakeSubscription {
@@ -49,6 +51,7 @@ const untouched = () => ({
   unsubscribed: 0,
   shown: [],
   visibility: "visible" as DocumentVisibilityState,
+  checkHangs: false,
 });
 
 const push: FakePush = { ...untouched(), subscriptionAt };
@@ -83,7 +86,10 @@ export function installFakePush(): FakePush {
   vi.stubGlobal("PushManager", function PushManager() {});
   Object.defineProperty(window, "isSecureContext", { value: true, configurable: true });
   Object.defineProperty(navigator, "serviceWorker", {
-    value: Object.assign(new EventTarget(), { register: async () => registration }),
+    value: Object.assign(new EventTarget(), {
+      register: () => (push.checkHangs ? new Promise(() => {}) : Promise.resolve(registration)),
+      getRegistration: async () => registration,
+    }),
     configurable: true,
   });
   Object.defineProperty(document, "visibilityState", {
