@@ -1,9 +1,8 @@
 import { useState } from "react";
-import { Search } from "lucide-react";
 import type { CatalogLabels, Reference } from "../../../common/records";
 import { Chip } from "../../kit/Chip";
 import { EmptyState } from "../../kit/EmptyState";
-import { inputStyle } from "../../kit/inputStyle";
+import { SearchField } from "../../kit/SearchField";
 import { ReferenceCard } from "../../shell/ReferenceCard";
 import { Sheet } from "../../shell/Sheet";
 import { libraryGroups, libraryTopics } from "./library";
@@ -32,18 +31,7 @@ export function ReferencesLibrary({ open, onClose, references, topics }: Referen
       bare
     >
       <div className={styles.header}>
-        <label className={styles.search}>
-          <Search className={styles.searchSign} aria-hidden="true" />
-          <input
-            type="search"
-            className={`${inputStyle} ${styles.input}`}
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            placeholder={texts.search}
-            aria-label={texts.search}
-            enterKeyHint="search"
-          />
-        </label>
+        <SearchField value={query} onChange={setQuery} placeholder={texts.search} />
         <div className={styles.chips}>
           <Chip active={topic === null} onClick={() => setTopic(null)}>
             {texts.all}

@@ -8,6 +8,7 @@ import { useDebounce } from "../../core/hooks";
 import { useFoodIndex } from "../../core/queries/catalog";
 import { useCreateCustom, useDeleteCustom } from "../../core/queries/customFoods";
 import { useSuggestions } from "../../core/queries/food";
+import { SearchField } from "../../kit/SearchField";
 import { Button } from "../../kit/Button";
 import { Chip } from "../../kit/Chip";
 import { EmptyState } from "../../kit/EmptyState";
@@ -33,7 +34,6 @@ import {
 } from "./picker";
 import { defaultAmount, entryFields, type Amount } from "./portions";
 import { PortionSheet } from "./PortionSheet";
-import { SearchField } from "./SearchField";
 import { useSheetState } from "./sheetState";
 import { CustomFoodSheet } from "./CustomFoodSheet";
 import { SuggestionLists } from "./SuggestionLists";
@@ -278,7 +278,12 @@ export function FoodPicker({ date, today, meal, open, onClose }: FoodPickerProps
         }
       >
         <div ref={top} className={styles.head}>
-          <SearchField value={text} onChange={setText} placeholder={texts.searchFoods} />
+          <SearchField
+            value={text}
+            onChange={setText}
+            placeholder={texts.searchFoods}
+            clearLabel={texts.clear}
+          />
           {!searching && (
             <Segmented
               options={modeOptions}

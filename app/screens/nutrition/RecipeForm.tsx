@@ -4,6 +4,7 @@ import { X } from "lucide-react";
 import { customFoodLimits } from "../../../common/customFood";
 import { useDebounce } from "../../core/hooks";
 import { useFoodIndex } from "../../core/queries/catalog";
+import { SearchField } from "../../kit/SearchField";
 import { FieldLabel } from "../../kit/FieldLabel";
 import { IconButton } from "../../kit/IconButton";
 import { NumberField } from "../../kit/NumberField";
@@ -18,7 +19,6 @@ import {
 } from "./customFoodTexts";
 import { NutrientCard } from "./NutrientCard";
 import { rowMotion } from "./rowMotion";
-import { SearchField } from "./SearchField";
 import { texts } from "./texts";
 import sheets from "./sheets.module.css";
 import styles from "./CustomFoodSheet.module.css";
@@ -89,6 +89,7 @@ export function RecipeForm({ value, onChange }: RecipeFormProps) {
           value={text}
           onChange={setText}
           placeholder={value.items.length === 0 ? own.firstIngredient : own.nextIngredient}
+          clearLabel={texts.clear}
         />
       )}
       {!full && trimmed !== "" && (

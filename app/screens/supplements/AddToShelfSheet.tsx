@@ -1,10 +1,9 @@
-import { Search } from "lucide-react";
 import { Fragment, useMemo, useState } from "react";
 import { Button } from "../../kit/Button";
 import { Divider } from "../../kit/Divider";
 import { EmojiTile } from "../../kit/EmojiTile";
 import { EmptyState } from "../../kit/EmptyState";
-import { inputStyle } from "../../kit/inputStyle";
+import { SearchField } from "../../kit/SearchField";
 import { pressStyle } from "../../kit/pressStyle";
 import { Sheet } from "../../shell/Sheet";
 import { CheckToggle } from "./CheckToggle";
@@ -45,15 +44,7 @@ export function AddToShelfSheet({ open, onClose, items, onToggle }: AddToShelfSh
       }
     >
       <div className={styles.search}>
-        <Search className={styles.magnifier} aria-hidden="true" />
-        <input
-          type="search"
-          className={`${inputStyle} ${styles.input}`}
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          placeholder={texts.search}
-          aria-label={texts.search}
-        />
+        <SearchField value={query} onChange={setQuery} placeholder={texts.search} />
       </div>
       {found.length === 0 ? (
         <EmptyState emoji="🔎" title={texts.nothingFound} body={texts.searchAgain} />

@@ -1,11 +1,10 @@
 import { useMemo, useState } from "react";
-import { Search } from "lucide-react";
 import { exercisePlaces, exerciseTypes } from "../../../common/enums";
 import type { CatalogExercise } from "../../../common/records";
 import { useDebounce } from "../../core/hooks";
 import { Chip } from "../../kit/Chip";
 import { EmptyState } from "../../kit/EmptyState";
-import { inputStyle } from "../../kit/inputStyle";
+import { SearchField } from "../../kit/SearchField";
 import { muscleNames } from "../../../common/workoutVocabulary";
 import { Sheet } from "../../shell/Sheet";
 import { libraryLimit, libraryResults, muscleFilters, type LibraryFilters } from "./library";
@@ -52,19 +51,14 @@ function LibraryBody({ exercises, onGuide }: Omit<ExerciseLibraryProps, "open" |
   return (
     <div className={styles.library}>
       <div className={styles.controls}>
-        <label className={styles.search}>
-          <Search className={styles.icon} aria-hidden="true" />
-          <input
-            type="search"
-            inputMode="search"
-            enterKeyHint="search"
-            className={`${inputStyle} ${styles.input}`}
-            placeholder={libraryTexts.placeholder}
-            aria-label={libraryTexts.searchLabel}
+        <div className={styles.search}>
+          <SearchField
             value={query}
-            onChange={(event) => setQuery(event.target.value)}
+            onChange={setQuery}
+            placeholder={libraryTexts.placeholder}
+            label={libraryTexts.searchLabel}
           />
-        </label>
+        </div>
         <FilterChips
           label={libraryTexts.types}
           values={exerciseTypes}

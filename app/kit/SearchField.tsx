@@ -1,18 +1,27 @@
 import { useRef } from "react";
 import { Search, X } from "lucide-react";
-import { inputStyle } from "../../kit/inputStyle";
-import { pressStyle } from "../../kit/pressStyle";
-import { texts } from "./texts";
+import { inputStyle } from "./inputStyle";
+import { pressStyle } from "./pressStyle";
 import styles from "./SearchField.module.css";
 
 export interface SearchFieldProps {
   value: string;
   onChange: (value: string) => void;
   placeholder: string;
+  /** The field's name for assistive technology; the placeholder by default. */
+  label?: string;
+  /** The name of a button that empties the field; without it the field has none. */
+  clearLabel?: string;
 }
 
-/** A one-line search input; Enter closes the on-screen keyboard, the cross empties it. */
-export function SearchField({ value, onChange, placeholder }: SearchFieldProps) {
+/** A one-line search input; Enter closes the on-screen keyboard, the cross (if any) empties it. */
+export function SearchField({
+  value,
+  onChange,
+  placeholder,
+  label = placeholder,
+  clearLabel,
+}: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <div className={styles.field}>
@@ -28,7 +37,7 @@ export function SearchField({ value, onChange, placeholder }: SearchFieldProps) 
         autoCapitalize="off"
         spellCheck={false}
         placeholder={placeholder}
-        aria-label={placeholder}
+        aria-label={label}
         value={value}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={(e) => {
@@ -38,11 +47,11 @@ export function SearchField({ value, onChange, placeholder }: SearchFieldProps) 
           }
         }}
       />
-      {value !== "" && (
+      {clearLabel !== undefined && value !== "" && (
         <button
           type="button"
           className={`${styles.clear} ${pressStyle}`}
-          aria-label={texts.clear}
+          aria-label={clearLabel}
           onClick={() => {
             onChange("");
             input.current?.focus();
