@@ -3,28 +3,16 @@
 // the load generator here does not take its CPU.
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import autocannon from "autocannon";
+import { freePort } from "./freePort";
 
 const RATIO_GOAL = 0.1;
 const COLD_START_BUDGET_MS = 300;
 const CONNECTIONS = 50;
 const SECONDS = 10;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts `tsx script` with the env; resolves with the first message it sends once it serves. */
 function startChild(

@@ -2,27 +2,15 @@
 // headers): the sign-in screen of a new device, and Today for a device that holds a session.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { findChromium } from "./findChromium.mjs";
+import { freePort } from "./freePort";
 
 const FIRST_VISIT_BUDGET_KB = 330;
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + " KB";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function post(url: string, body: unknown, token?: string): Promise<Record<string, string>> {
   const answer = await fetch(url, {
