@@ -3,25 +3,12 @@
 // rarer letters: app/fonts.css declares them first and these last, so these win where both could serve).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import subsetFont from "subset-font";
+import { persianRanges, punctuationRanges, rangeText } from "./fontSubsets.mjs";
 
 const out = "app/fonts/generated";
 
-/** Persian letters, digits and marks, the joiners and direction marks, and the spaces. */
-const persian = [" \u00a0\u200c\u200d\u200e\u200f", range(0x0600, 0x06ff)].join("");
-
-/** What Persian sentences borrow from Latin: ASCII punctuation and digits, and typographic marks. */
-const punctuation = [
-  range(0x0021, 0x0040),
-  range(0x005b, 0x0060),
-  range(0x007b, 0x007e),
-  "\u00ab\u00bb\u00b7\u00d7\u00f7",
-  range(0x2010, 0x2015),
-  "\u2018\u2019\u201c\u201d\u2022\u2026\u2030\u2039\u203a\u2212",
-].join("");
-
-function range(first, last) {
-  return String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i));
-}
+const persian = rangeText(persianRanges);
+const punctuation = rangeText(punctuationRanges);
 
 const faces = [
   [
