@@ -12,6 +12,7 @@ import {
   request,
   setToken,
 } from "./api";
+import { testToken } from "../testing/fixtures";
 
 type Answer = { status: number; body?: string } | "network";
 
@@ -24,12 +25,6 @@ function fakeFetch(answer: Answer) {
   });
   vi.stubGlobal("fetch", fn);
   return calls;
-}
-
-function tokenWith(payload: object | string): string {
-  const text = typeof payload === "string" ? payload : JSON.stringify(payload);
-  const b64 = btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-  return `h.${b64.replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "")}.sig`;
 }
 
 beforeEach(() => localStorage.clear());
@@ -118,7 +113,7 @@ describe("request headers", () => {
 });
 
 describe("legacy tokens", () => {
-  const legacy = tokenWith({ sub: "u1" });
+  const legacy = testToken({ sub: "u1" });
 
   it("moves a token without phone claim aside at start", () => {
     setToken(legacy);
@@ -134,7 +129,7 @@ describe("legacy tokens", () => {
     expect(JSON.parse(String(failed[0]?.init.body))).toMatchObject({ legacyToken: legacy });
     expect(localStorage.getItem("tavin.legacyToken")).toBe(legacy);
 
-    const fresh = tokenWith({ sub: "u1", ph: "09121234567" });
+    const fresh = testToken({ sub: "u1", ph: "09121234567" });
     fakeFetch({ status: 200, body: JSON.stringify({ token: fresh }) });
     await auth.verify("09121234567", "123456");
     expect(localStorage.getItem("tavin.legacyToken")).toBeNull();
@@ -156,11 +151,11 @@ describe("hasPhoneClaim", () => {
     ["no token", null, false],
     ["no dot at all", "abcdef", false],
     ["middle part not base64 JSON", "a.%%%.c", false],
-    ["JSON that is not an object", tokenWith("42"), false],
-    ["no ph", tokenWith({ sub: "u" }), false],
-    ["empty ph", tokenWith({ ph: "" }), false],
-    ["a phone, whatever the signature", tokenWith({ ph: "09121234567" }), true],
-    ["a payload needing url-safe characters", tokenWith({ ph: "09121234567", n: "??>>" }), true],
+    ["JSON that is not an object", testToken("42"), false],
+    ["no ph", testToken({ sub: "u" }), false],
+    ["empty ph", testToken({ ph: "" }), false],
+    ["a phone, whatever the signature", testToken({ ph: "09121234567" }), true],
+    ["a payload needing url-safe characters", testToken({ ph: "09121234567", n: "??>>" }), true],
   ])("%s", (_name, token, expected) => {
     expect(hasPhoneClaim(token)).toBe(expected);
   });

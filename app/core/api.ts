@@ -188,10 +188,12 @@ export const auth = {
 };
 
 /** The catalogue answers 304 as a result, so it bypasses `request`. */
-async function catalog(version?: string | number): Promise<Catalog | undefined> {
+async function catalog(
+  version?: string | number,
+  priority: RequestPriority = "auto",
+): Promise<Catalog | undefined> {
   const query = version === undefined ? "" : "?v=" + version;
-  // Low priority: on a slow network it must not hold back the first screen's script and fonts.
-  const res = await fetch(serverBase() + "/api/catalog" + query, { priority: "low" });
+  const res = await fetch(serverBase() + "/api/catalog" + query, { priority });
   if (res.status === 304) return undefined;
   if (!res.ok) throw new ApiError(res.status, messages.catalog);
   return (await res.json()) as Catalog;

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CATALOG_KEY, readCatalog } from "./catalogStore";
 import { empty, fakeServer, json, offline, type Reply } from "../testing/fakeServer";
-import { testCatalog } from "../testing/fixtures";
+import { testCatalog, testToken } from "../testing/fixtures";
 
 beforeEach(() => localStorage.clear());
 
@@ -47,5 +47,23 @@ describe("catalogue stored copy", () => {
     const server = fakeServer().on("GET", "/catalog", () => json(stored));
     await readCatalog();
     expect(server.sent()).toEqual(["GET /catalog"]);
+  });
+});
+
+describe("the catalogue request's priority", () => {
+  const stored = testCatalog({}, "v1");
+  const signIn = () => localStorage.setItem("tavin.token", testToken({ ph: "09121234567" }));
+  const keep = () => localStorage.setItem(CATALOG_KEY, JSON.stringify(stored));
+
+  it.each<[string, () => void, RequestPriority]>([
+    ["signed in without a copy: the first screen waits on it", signIn, "auto"],
+    ["signed in with a copy: only a check", () => (signIn(), keep()), "low"],
+    ["signed out with a copy", keep, "low"],
+    ["signed out without a copy: the sign-in screen does not need it", () => {}, "low"],
+  ])("%s", async (_name, arrange, priority) => {
+    arrange();
+    const server = fakeServer().on("GET", "/catalog", () => json(stored));
+    await readCatalog();
+    expect(server.calls.map((call) => call.priority)).toEqual([priority]);
   });
 });

@@ -2,7 +2,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { fakeServer, json, never } from "../testing/fakeServer";
-import { newAccount, testCatalog } from "../testing/fixtures";
+import { newAccount, testCatalog, testToken } from "../testing/fixtures";
 import { renderApp } from "../testing/renderApp";
 import { AppRoot } from "./AppRoot";
 
@@ -16,7 +16,7 @@ vi.mock("../wizard/ProfileWizard", async (original) => {
 describe("a new account whose wizard cannot be loaded", () => {
   it("offers to try again in the wizard's place and shows the wizard once it loads", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    localStorage.setItem("tavin.token", `h.${btoa(JSON.stringify({ ph: "09121234567" }))}.s`);
+    localStorage.setItem("tavin.token", testToken({ ph: "09121234567" }));
     fakeServer()
       .on("GET", "/me", () => json(newAccount()))
       .on("*", /./, never);

@@ -8,17 +8,13 @@ import { createQueryClient } from "../core/queries/client";
 import { queryKeys } from "../core/queries/keys";
 import { empty, fakeServer, json, never, offline, type FakeServer } from "../testing/fakeServer";
 import { installFakePush } from "../testing/fakePush";
-import { newAccount, testCatalog, testDay, testMe } from "../testing/fixtures";
+import { newAccount, testCatalog, testDay, testMe, testToken } from "../testing/fixtures";
 import { renderApp } from "../testing/renderApp";
 import { AppRoot } from "./AppRoot";
 
 const catalog = testCatalog();
 const fresh = newAccount();
 const withProfile = testMe();
-
-function token(payload: object) {
-  return `h.${btoa(JSON.stringify(payload)).replace(/=+$/, "")}.s`;
-}
 
 /** The server as the gate meets it; the tab screens' own reads are not this gate's concern. */
 function serve(): FakeServer {
@@ -33,7 +29,8 @@ function start() {
   return renderApp(<AppRoot />, { client, level: "gate" });
 }
 
-const signedIn = () => localStorage.setItem("tavin.token", token({ sub: "u1", ph: "09121234567" }));
+const signedIn = () =>
+  localStorage.setItem("tavin.token", testToken({ sub: "u1", ph: "09121234567" }));
 
 beforeEach(() => {
   localStorage.clear();
@@ -43,7 +40,7 @@ beforeEach(() => {
 
 describe("AppRoot", () => {
   it("moves a token without phone claim aside and never asks for Me", async () => {
-    const legacy = token({ sub: "u1" });
+    const legacy = testToken({ sub: "u1" });
     localStorage.setItem("tavin.token", legacy);
     const server = serve().on("GET", "/catalog", () => json(catalog));
     start();
@@ -104,8 +101,8 @@ describe("AppRoot", () => {
   });
 
   it("after an expired session, signing in starts over with the new token", async () => {
-    const renewed = token({ sub: "u1", ph: "09121234567" });
-    localStorage.setItem("tavin.token", token({ sub: "u1", ph: "09120000000" }));
+    const renewed = testToken({ sub: "u1", ph: "09121234567" });
+    localStorage.setItem("tavin.token", testToken({ sub: "u1", ph: "09120000000" }));
     let meReads = 0;
     const server = serve()
       .on("GET", "/catalog", () => json(catalog))
@@ -143,7 +140,7 @@ describe("AppRoot", () => {
     await client.refetchQueries({ queryKey: queryKeys.me() });
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(sentSubscriptions()).toHaveLength(1);
-    localStorage.setItem("tavin.token", token({ sub: "u1", ph: "09121234567", iat: 2 }));
+    localStorage.setItem("tavin.token", testToken({ sub: "u1", ph: "09121234567", iat: 2 }));
     await client.refetchQueries({ queryKey: queryKeys.me() });
     await waitFor(() => expect(sentSubscriptions()).toHaveLength(2));
   });

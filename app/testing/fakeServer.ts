@@ -10,6 +10,7 @@ export interface FakeCall {
   path: string;
   body: unknown;
   headers: Record<string, string>;
+  priority?: RequestPriority;
 }
 
 /** An answer held open; the test settles it when the order of answers matters. */
@@ -70,6 +71,7 @@ function readCall(input: string | URL | Request, init: RequestInit = {}): FakeCa
     path: address.pathname.replace(/^\/api(?=\/|$)/, "") + address.search,
     body,
     headers,
+    priority: init.priority,
   };
 }
 

@@ -1,4 +1,4 @@
-// Server records for tests: a fresh account and one past the wizard, an empty day, a catalogue.
+// Server records for tests: a fresh account and one past the wizard, an empty day, a catalogue, a token.
 import { emptyTotals } from "../../common/totals";
 import type {
   Catalog,
@@ -23,6 +23,13 @@ import { defaultSettings } from "../../common/settings";
 import { profileDefaults } from "../wizard/profileDraft";
 
 export const testSettings: Settings = defaultSettings();
+
+/** A session token as the app reads it: only its middle part (base64url JSON) means anything here. */
+export function testToken(payload: object | string): string {
+  const text = typeof payload === "string" ? payload : JSON.stringify(payload);
+  const b64 = btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+  return `h.${b64.replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "")}.sig`;
+}
 
 /** A complete, valid profile: the wizard's own draft, filled in. */
 export function testProfile(patch: Partial<Profile> = {}): Profile {
