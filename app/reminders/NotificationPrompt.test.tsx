@@ -54,6 +54,21 @@ describe("NotificationPrompt", () => {
     expect(card()).toBeNull();
   });
 
+  it.each<[string, () => void]>([
+    ["asked nothing yet", () => {}],
+    ["granted, not subscribed", () => void (push.permission = "granted")],
+  ])(
+    "shows in the first drawing where the permission decides, after the subscription check otherwise (%s)",
+    async (_, arrange) => {
+      arrange();
+      const decidedNow = push.permission === "default";
+      renderApp(<NotificationPrompt />);
+      // Shown at once where the permission decides, so it never shifts the cards under it.
+      expect(card() !== null).toBe(decidedNow);
+      await screen.findByRole("region", { name: "یادآورها را روشن کن" });
+    },
+  );
+
   it("goes for good on «بعداً» without asking for anything", async () => {
     await shown();
     fireEvent.click(screen.getByRole("button", { name: "بعداً" }));

@@ -5,7 +5,7 @@ import { Button } from "../kit/Button";
 import { Card } from "../kit/Card";
 import { EmojiTile } from "../kit/EmojiTile";
 import { useToast } from "../shell/ToastHost";
-import { enableReminders, reminderState } from "./push";
+import { enableReminders, knownReminderState, reminderState } from "./push";
 import { promptTexts } from "./texts";
 import { tones } from "./tones";
 import styles from "./reminders.module.css";
@@ -17,11 +17,15 @@ export const promptAskedKey = "tavin.notif.asked";
 export function NotificationPrompt() {
   const toast = useToast();
   const titleId = useId();
-  const [shown, setShown] = useState(false);
+  // Decided in the first drawing where the permission tells it, so the card never pushes Today's
+  // cards down after they are on the screen.
+  const [shown, setShown] = useState(
+    () => !readKey(promptAskedKey) && knownReminderState() === "off",
+  );
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (readKey(promptAskedKey)) return;
+    if (readKey(promptAskedKey) || knownReminderState() !== undefined) return;
     let live = true;
     reminderState()
       .then((state) => live && state === "off" && setShown(true))

@@ -52,13 +52,22 @@ export function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
 }
 
-export async function reminderState(): Promise<ReminderState> {
-  if (isNative()) return devicePermission();
+/** The state when the browser's permission alone tells it; undefined when only the phone or the push
+ * subscription can. */
+export function knownReminderState(): ReminderState | undefined {
+  if (isNative()) return undefined;
   if (!canNotify()) return "unsupported";
   const granted = permission();
   if (granted === "denied") return "denied";
   if (granted !== "granted") return "off";
   if (!canPush()) return "on";
+  return undefined;
+}
+
+export async function reminderState(): Promise<ReminderState> {
+  const known = knownReminderState();
+  if (known) return known;
+  if (isNative()) return devicePermission();
   return (await pushSubscription()) ? "on" : "off";
 }
 
