@@ -1,6 +1,6 @@
-// Throughput of GET /api/day under load, as a share of a bare Fastify server's on the same machine in
-// the same run, and the built server's cold start. Each server runs in a child process of its own so
-// the load generator here does not take its CPU.
+// Throughput of GET /api/day under load, and the built server's cold start, each beside a bare Fastify
+// server's on the same machine in the same run. Each server runs in a child process of its own so the
+// load generator here does not take its CPU.
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -52,7 +52,7 @@ async function throughputLine(): Promise<string> {
     PORT: String(dayPort),
     DATA_DIR: dataDir,
   });
-  const hello = await startChild("scripts/loadHelloServer.ts", { PORT: String(helloPort) });
+  const hello = await startChild("scripts/helloServer.mjs", { PORT: String(helloPort) });
   try {
     const token = day.message;
     const dayRate = await requestsPerSecond(`http://127.0.0.1:${dayPort}/api/day`, {
@@ -69,21 +69,21 @@ async function throughputLine(): Promise<string> {
   }
 }
 
-/** From spawning the built server on an empty data directory to its first 200. */
-async function coldStartLine(): Promise<string> {
+/** Median time from spawning `node script` to its first 200 on `path`, over five starts. */
+async function medianStart(script: string, path: string, env: Record<string, string> = {}) {
   const times: number[] = [];
   for (let round = 0; round < 5; round++) {
     const dataDir = mkdtempSync(join(tmpdir(), "tavin-cold-"));
     const port = await freePort();
     const begin = performance.now();
-    const child = spawn(process.execPath, ["dist-server/main.js"], {
-      env: { ...process.env, NODE_ENV: "test", PORT: String(port), DATA_DIR: dataDir },
+    const child = spawn(process.execPath, [script], {
+      env: { ...process.env, ...env, PORT: String(port), DATA_DIR: dataDir },
       stdio: "ignore",
     });
     try {
       for (;;) {
-        if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
-        const ok = await fetch(`http://127.0.0.1:${port}/api/health`)
+        if (child.exitCode !== null) throw new Error(`${script} exited with ${child.exitCode}`);
+        const ok = await fetch(`http://127.0.0.1:${port}${path}`)
           .then((answer) => answer.ok)
           .catch(() => false);
         if (ok) break;
@@ -96,8 +96,15 @@ async function coldStartLine(): Promise<string> {
     }
   }
   times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)]!;
-  return `cold start of the built server to its first 200: median ${Math.round(median)} ms over ${times.length} starts — budget ${COLD_START_BUDGET_MS} ms: ${median <= COLD_START_BUDGET_MS ? "within" : "OVER"}`;
+  return times[Math.floor(times.length / 2)]!;
+}
+
+/** The built server on an empty data directory, beside a bare Fastify server: Node's own start differs
+ * several times over between machines. */
+async function coldStartLine(): Promise<string> {
+  const ours = await medianStart("dist-server/main.js", "/api/health", { NODE_ENV: "test" });
+  const bare = await medianStart("scripts/helloServer.mjs", "/");
+  return `cold start to the first 200, median of 5 starts: the built server ${Math.round(ours)} ms, a bare Fastify server ${Math.round(bare)} ms (${(ours / bare).toFixed(2)} times) — budget ${COLD_START_BUDGET_MS} ms: ${ours <= COLD_START_BUDGET_MS ? "within" : "OVER"}`;
 }
 
 export async function benchLoad(): Promise<string[]> {

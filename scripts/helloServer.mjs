@@ -1,4 +1,5 @@
-// The bare Fastify server the load bench measures the day route against.
+// The bare Fastify server the load and cold-start benches measure ours against: plain JavaScript, so
+// that its start is Node's and Fastify's alone.
 import Fastify from "fastify";
 
 const app = Fastify();
