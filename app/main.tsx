@@ -1,7 +1,8 @@
 import "./fonts.css";
 import "./kit/theme.css";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
+import { hasPhoneClaim } from "./core/api";
 import { isNative } from "./core/bridge";
 import { createQueryClient } from "./core/queries/client";
 import { registerServiceWorker } from "./core/serviceWorker";
@@ -11,12 +12,17 @@ import { AppRoot } from "./gate/AppRoot";
 isNative();
 const client = createQueryClient();
 
-createRoot(document.getElementById("root")!).render(
+const root = createRoot(document.getElementById("root")!);
+const app = (
   <StrictMode>
     <AppProviders client={client}>
       <AppRoot />
     </AppProviders>
-  </StrictMode>,
+  </StrictMode>
 );
+// A stored session first shows the splash, drawn in slices between the browser's own work; without one
+// the first drawing is the sign-in screen itself, and it comes at once.
+if (hasPhoneClaim()) startTransition(() => root.render(app));
+else root.render(app);
 
 void registerServiceWorker();

@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { ApiError, getToken, hasPhoneClaim, migrateLegacyToken } from "../core/api";
 import { useCatalogReady } from "../core/queries/catalog";
 import { readTodayEarly } from "../core/queries/day";
@@ -32,6 +32,10 @@ export function AppRoot() {
   const [startedSignedIn] = useState(signedIn);
   const catalog = useCatalogReady();
   const theme = me.data?.settings?.theme ?? "system";
+  const atHandNow = me.data !== undefined && catalog.ready;
+  // The screen after the splash is drawn in slices the browser can interleave with its own work, not
+  // in one long task as the answers arrive; losing them (a new session) shows at once.
+  const atHand = useDeferredValue(atHandNow) && atHandNow;
 
   useEffect(() => {
     if (signedIn && me.isError && isExpired(me.error)) {
@@ -74,7 +78,6 @@ export function AppRoot() {
   if (!signedIn) return <SignInScreen onDone={signInDone} />;
 
   const meFailed = me.isError && !isExpired(me.error);
-  const atHand = me.data !== undefined && catalog.ready;
   if ((meFailed || catalog.error) && !atHand) return <ConnectionErrorScreen onRetry={retry} />;
   if (!atHand) return <SplashScreen />;
   if (me.data?.profile) {
