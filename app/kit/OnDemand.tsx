@@ -16,7 +16,8 @@ export type Loader<P> = () => Promise<ComponentType<P>>;
 type Failed = (retry: () => void) => ReactNode;
 
 export interface OnDemandProps<P extends object> {
-  /** A function made once (at module level), so that each drawing asks for the same chunk. */
+  /** Made once at module level with `chunkLoader`, so that each drawing asks for the same chunk and a
+   * retry after a failed download reaches the network again. */
   load: Loader<P>;
   props: P;
   /** What stands in the component's place while its chunk downloads. */

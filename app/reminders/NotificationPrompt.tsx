@@ -18,14 +18,13 @@ export function NotificationPrompt() {
   const toast = useToast();
   const titleId = useId();
   // Decided in the first drawing where the permission tells it, so the card never pushes Today's
-  // cards down after they are on the screen.
-  const [shown, setShown] = useState(
-    () => !readKey(promptAskedKey) && knownReminderState() === "off",
-  );
+  // cards down after they are on the screen; otherwise once the subscription check answers.
+  const [known] = useState(() => (readKey(promptAskedKey) ? "asked" : knownReminderState()));
+  const [shown, setShown] = useState(known === "off");
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (readKey(promptAskedKey) || knownReminderState() !== undefined) return;
+    if (known !== undefined) return;
     let live = true;
     reminderState()
       .then((state) => live && state === "off" && setShown(true))
@@ -33,7 +32,7 @@ export function NotificationPrompt() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [known]);
 
   if (!shown) return null;
 
