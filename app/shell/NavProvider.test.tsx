@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, renderHook, screen } from "@testing-library/react";
-import { StrictMode, useState, type ReactNode } from "react";
+import { StrictMode, Suspense, useState, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { Intent, TabId } from "./nav";
 import { NavProvider, useIntent, useNav, type NavContextValue } from "./NavProvider";
@@ -49,6 +49,31 @@ describe("navigation state", () => {
     start(<Probe />);
     expect(nav.tab).toBe("nutrition");
     expect(nav.intent).toEqual({ addMeal: "lunch" });
+  });
+
+  it("starts from the deep link when its first drawing is thrown away and drawn again", async () => {
+    window.history.replaceState(null, "", "/?tab=me");
+    let release!: () => void;
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    let suspended = false;
+    function SuspendsOnce() {
+      if (!suspended) {
+        suspended = true;
+        throw waiting;
+      }
+      return null;
+    }
+    render(
+      <Suspense fallback={null}>
+        <NavProvider>
+          <Probe />
+          <SuspendsOnce />
+        </NavProvider>
+      </Suspense>,
+    );
+    await act(async () => release());
+    expect(screen.getByTestId("tab").textContent).toBe("me");
+    expect(window.location.search).toBe("");
   });
 
   it("keeps the same state when clearing an intent that is already gone", () => {

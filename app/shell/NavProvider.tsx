@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { useLatest } from "../core/hooks";
-import { readDeepLink, type Go, type Intent, type NavState, type TabId } from "./nav";
+import { dropDeepLink, readDeepLink, type Go, type Intent, type NavState, type TabId } from "./nav";
 
 export interface NavContextValue extends NavState {
   go: Go;
@@ -19,7 +19,8 @@ export interface NavContextValue extends NavState {
 const NavContext = createContext<NavContextValue | null>(null);
 
 export function NavProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<NavState>(readDeepLink);
+  const [state, setState] = useState<NavState>(() => readDeepLink());
+  useEffect(() => dropDeepLink(), []);
 
   // A fresh copy per call, so the same intent object sent twice is still delivered twice.
   const go = useCallback<Go>(

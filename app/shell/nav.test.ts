@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { openLink, readDeepLink, type Intent, type TabId } from "./nav";
+import { dropDeepLink, openLink, readDeepLink, type Intent, type TabId } from "./nav";
 
 const here = () => window.location.pathname + window.location.search + window.location.hash;
 
-describe("readDeepLink", () => {
+describe("readDeepLink and dropDeepLink", () => {
   it.each<[string, TabId, Intent | null, string]>([
     ["/?tab=foo", "today", null, "/"],
     ["/?log=brunch&tab=workout", "workout", null, "/"],
@@ -20,6 +20,8 @@ describe("readDeepLink", () => {
     window.history.replaceState(null, "", address);
     const lengthBefore = window.history.length;
     expect(readDeepLink()).toEqual({ tab, intent });
+    expect(here()).toBe(address);
+    dropDeepLink();
     expect(here()).toBe(after);
     expect(window.history.length).toBe(lengthBefore);
   });

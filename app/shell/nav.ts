@@ -51,16 +51,23 @@ export function linkTarget(params: URLSearchParams): NavState {
   return { tab: "today", intent: null };
 }
 
-/** The starting state from the page's address; drops the link so a reload does not repeat it. */
-export function readDeepLink(
+/** The starting state from the page's address. */
+export function readDeepLink(location: Location = window.location): NavState {
+  return linkTarget(new URLSearchParams(location.search));
+}
+
+/**
+ * Drops the link from the address so a reload does not repeat it. Called once the state read from it
+ * is on screen: a first drawing that React throws away and starts again must still find the link.
+ */
+export function dropDeepLink(
   location: Location = window.location,
   history: History = window.history,
-): NavState {
+): void {
   const params = new URLSearchParams(location.search);
   if (params.has("log") || params.has("tab")) {
     history.replaceState(history.state, "", location.pathname);
   }
-  return linkTarget(params);
 }
 
 /** Navigates from a link of a notification or the service worker; the address stays as it is. */
