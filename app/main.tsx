@@ -5,12 +5,15 @@ import { createRoot } from "react-dom/client";
 import { hasPhoneClaim } from "./core/api";
 import { isNative } from "./core/bridge";
 import { createQueryClient } from "./core/queries/client";
+import { restoreOutbox } from "./core/queries/outbox";
 import { registerServiceWorker } from "./core/serviceWorker";
 import { AppProviders } from "./gate/AppProviders";
 import { AppRoot } from "./gate/AppRoot";
 
 isNative();
 const client = createQueryClient();
+// The writes that waited when the app last closed go out again.
+restoreOutbox(client);
 
 const root = createRoot(document.getElementById("root")!);
 const app = (

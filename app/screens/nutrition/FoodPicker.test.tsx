@@ -281,7 +281,7 @@ describe("FoodPicker lists", () => {
 
   it("leaves the lists and the count as they were when an addition fails", async () => {
     open({
-      answer: (s) => s.on("POST", "/logs/food", () => json({ message: "Server Error" }, 500)),
+      answer: (s) => s.on("POST", "/logs/food", () => json({ message: "Bad Request" }, 400)),
     });
     fireEvent.click(tab("همه"));
     fireEvent.click(button("افزودن کوکو سبزی"));

@@ -1,15 +1,10 @@
 // The portion model of the nutrition tab: how a portion becomes grams, nutrients and the fields sent
 // to the server, and how a portion is rebuilt from a stored or suggested item.
 import { baseUnitWord, millilitreWord, type StoredItem } from "../../../common/food";
-import type {
-  Food,
-  FoodLogEntry,
-  FoodLogPatch,
-  FoodUnit,
-  MealKey,
-  Nutrients,
-  Per100,
-} from "../../../common/records";
+import type { Food, FoodLogEntry, FoodLogPatch, FoodUnit, MealKey } from "../../../common/records";
+
+// Lives with the records, where the cache's optimistic entries compute it too.
+export { nutrientsFor } from "../../../common/food";
 
 /** A count of one of the food's units, or without a unit a weight in grams (millilitres for drinks). */
 export interface Amount {
@@ -34,11 +29,6 @@ export type PortionFood = Pick<Food, "units" | "liquid">;
 export function portionGrams({ unit, qty }: Amount): number {
   const grams = unit ? qty * unit.g : qty;
   return Math.round(grams * 10) / 10;
-}
-
-export function nutrientsFor(per100: Per100, grams: number): Nutrients {
-  const of = (value: number) => (value * grams) / 100;
-  return { kcal: of(per100.kcal), p: of(per100.p), c: of(per100.c), f: of(per100.f) };
 }
 
 export function defaultAmount(food: PortionFood): Amount {

@@ -155,7 +155,7 @@ describe("today's doses", () => {
     fireEvent.click(tick(/^کافئین،/));
     expect(checked(/^کافئین،/)).toBe("true");
     await waitFor(() => expect(server.held).toHaveLength(1));
-    await act(async () => server.held.shift()!.release(500, { message: "خطا" }));
+    await act(async () => server.held.shift()!.release(400, { message: "خطا" }));
     expect(await screen.findByText("ثبت نشد. دوباره تلاش کن.")).toBeTruthy();
     await waitFor(() => expect(checked(/^کافئین،/)).toBe("false"));
   });
@@ -165,13 +165,14 @@ describe("today's doses", () => {
     fireEvent.click(tick(/^کراتین،/));
     fireEvent.click(tick(/^کراتین،/));
     expect(checked(/^کراتین،/)).toBe("false");
-    await waitFor(() => expect(server.held).toHaveLength(2));
-    expect(server.held.map((call) => (call.body as { done: boolean }).done)).toEqual([true, false]);
-
-    // The first reached the server; the second did not.
+    // One at a time, in the order of the taps: the first reached the server; the second did not.
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(server.held[0]!.body).toMatchObject({ done: true });
     served.day = trainingDay([{ ...doses[0]!, done: true }, doses[1]!]);
     await act(async () => server.held.shift()!.release(204));
-    await act(async () => server.held.shift()!.release(500, { message: "خطا" }));
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(server.held[0]!.body).toMatchObject({ done: false });
+    await act(async () => server.held.shift()!.release(400, { message: "خطا" }));
     await waitFor(() => expect(server.sent("GET /day")).toHaveLength(1));
     await waitFor(() => expect(checked(/^کراتین،/)).toBe("true"));
   });
@@ -268,7 +269,7 @@ describe("the shelf", () => {
     fireEvent.click(within(shelf).getByRole("button", { name: "برداشتن کراتین از قفسه" }));
     expect(cachedStack(client)).toEqual([]);
     await waitFor(() => expect(server.held).toHaveLength(1));
-    await act(async () => server.held.shift()!.release(500, { message: "خطا" }));
+    await act(async () => server.held.shift()!.release(400, { message: "خطا" }));
     expect(await screen.findByText("ذخیره نشد. دوباره تلاش کن.")).toBeTruthy();
     expect(cachedStack(client)).toEqual(["creatine"]);
     expect(within(shelf).getByRole("button", { name: "برداشتن کراتین از قفسه" })).toBeTruthy();

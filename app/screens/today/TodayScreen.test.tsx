@@ -76,19 +76,18 @@ describe("TodayScreen water", () => {
     fireEvent.click(glass);
     await waitFor(() => expect(fills().slice(0, 4)).toEqual([1, 1, 1, 0]));
     expect(undoButton().disabled).toBe(false);
-    await waitFor(() => expect(server.held).toHaveLength(3));
-    expect(server.held.map((h) => h.body)).toEqual([
-      { date: today, ml: 250 },
-      { date: today, ml: 250 },
-      { date: today, ml: 250 },
-    ]);
-
+    // They go one at a time, in the order of the taps.
+    await waitFor(() => expect(server.held).toHaveLength(1));
     server.calls.length = 0;
     state.day = testDay({ water: { ml: 750, target: 2000, glassMl: 250, count: 3 } });
-    await act(async () => server.held[0].release());
-    await act(async () => server.held[1].release());
+    for (let i = 0; i < 2; i++) {
+      await waitFor(() => expect(server.held).toHaveLength(1));
+      expect(server.held[0].body).toEqual({ date: today, ml: 250 });
+      await act(async () => server.held.shift()!.release());
+    }
     expect(server.sent("GET /day")).toEqual([]);
-    await act(async () => server.held[2].release());
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    await act(async () => server.held.shift()!.release());
     await waitFor(() => expect(server.sent("GET /day")).toHaveLength(1));
     expect(fills().slice(0, 4)).toEqual([1, 1, 1, 0]);
   });

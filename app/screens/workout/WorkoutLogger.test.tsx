@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ProgramDay, ProgramResult } from "../../../common/records";
 import { buildFoodIndex } from "../../core/queries/catalog";
-import { fakeServer, json, offline } from "../../testing/fakeServer";
+import { wakeOutbox } from "../../core/queries/outbox";
+import { fakeServer, json, offline, type FakeCall } from "../../testing/fakeServer";
 import {
   testBlock,
   testCatalog,
@@ -165,8 +166,8 @@ describe("finishing", () => {
     expect(stored()).toBeNull();
   });
 
-  it("a failed save shows its message and a retry sends the same client id", async () => {
-    let answer = offline;
+  it("a refused save shows its message and a retry sends the same client id", async () => {
+    let answer = (_call: FakeCall) => json({ message: "تاریخ درست نیست." }, 400);
     const server = fakeServer().on("POST", "/logs/workout", (call) => answer(call));
     const day = testProgramDay("d", { blocks: [curls] });
     show(draftOf(day, { sets: { curl: [{ reps: 10, kg: 20 }] } }));
@@ -175,9 +176,7 @@ describe("finishing", () => {
     expect(screen.getByText("۱ ست از ۳ ست را زده‌ای. فقط همین‌ها ثبت می‌شود.")).toBeTruthy();
 
     fireEvent.click(button("ثبت تمرین"));
-    expect((await screen.findByRole("alert")).textContent).toBe(
-      "به سرور وصل نشدیم. اینترنت را بررسی کن.",
-    );
+    expect((await screen.findByRole("alert")).textContent).toBe("تاریخ درست نیست.");
     expect(stored()?.sets.curl).toHaveLength(1);
 
     answer = (call) => json({ ...(call.body as object), id: "w1" });
@@ -186,6 +185,27 @@ describe("finishing", () => {
     const ids = server.calls.map((call) => (call.body as { clientId: string }).clientId);
     expect(ids).toHaveLength(2);
     expect(ids[0]).toBe(ids[1]);
+  });
+
+  it("a save without an answer is done at once and sent again, once, with the same keys", async () => {
+    let answer = offline;
+    const server = fakeServer().on("POST", "/logs/workout", (call) => answer(call));
+    const day = testProgramDay("d", { blocks: [curls] });
+    show(draftOf(day, { sets: { curl: [{ reps: 10, kg: 20 }] } }));
+    fireEvent.click(button("پایان تمرین"));
+    fireEvent.click(button("ثبت تمرین"));
+    expect(await screen.findByText("خسته نباشی")).toBeTruthy();
+    expect(stored()).toBeNull();
+
+    answer = (call) => json({ ...(call.body as object), id: "w1" });
+    act(() => wakeOutbox());
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    const [first, second] = server.calls;
+    expect((second!.body as { clientId: string }).clientId).toBe(
+      (first!.body as { clientId: string }).clientId,
+    );
+    expect(second!.headers["idempotency-key"]).toBe(first!.headers["idempotency-key"]);
+    expect(first!.headers["idempotency-key"]).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
   });
 
   it("with nothing recorded it offers to go back or close without saving", () => {
