@@ -9,6 +9,7 @@ import { RequestButton } from "../requests/RequestButton";
 import { prepareScreens, screenLoaders, TodayScreen } from "../screens/registry";
 import { tabs, type TabId } from "./nav";
 import { useNav } from "./NavProvider";
+import { OutboxStatus } from "./OutboxStatus";
 import { useShellEvents } from "./shellEvents";
 import { TabBar } from "./TabBar";
 import { TabPlaceholder } from "./TabPlaceholder";
@@ -57,6 +58,7 @@ export function TabShell() {
           ))}
         <RequestButton screen={tab} />
       </div>
+      <OutboxStatus />
       <TabBar />
     </PageFrame>
   );

@@ -52,6 +52,9 @@ function moveWater(client: QueryClient, date: DateKey, ml: number, count: 1 | -1
   );
 }
 
+/** The amount of each date's latest add made here, which its undo takes away. */
+const latestWater = new Map<DateKey, number>();
+
 /** A water amount shows in the cached day at once; the day is read again after the last pending one. */
 export function useWater(date: DateKey) {
   const client = useQueryClient();
@@ -59,6 +62,7 @@ export function useWater(date: DateKey) {
     args: { date, ml },
     mutationKey: mutationKeys.water(date),
     onMutate: async () => {
+      latestWater.set(date, ml);
       await client.cancelQueries({ queryKey: queryKeys.day(date) });
       moveWater(client, date, ml, 1);
     },
@@ -84,15 +88,17 @@ export function useUndoWater(date: DateKey) {
   }));
   return {
     ...undo,
-    /** `glassMl` stands for the amount when the latest add is not known here. */
+    /** `glassMl` stands for the amount when the latest add was not made here. */
     undo(glassMl: number): Promise<void> {
+      const ml = latestWater.get(date) ?? glassMl;
+      latestWater.delete(date);
       const add = findWrite(client, writes.water, (args) => args.date === date);
       const envelope = add && envelopeOf(add);
       if (envelope && cancelWrite(client, envelope.key)) {
         moveWater(client, date, -(envelope.args as { ml: number }).ml, -1);
         return Promise.resolve();
       }
-      return undo.mutateAsync(glassMl);
+      return undo.mutateAsync(ml);
     },
   };
 }

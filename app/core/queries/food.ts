@@ -7,7 +7,15 @@ import { buildFoodIndex, catalogQuery } from "./catalog";
 import { staleTimes } from "./client";
 import { addEntries, changeEntry, optimisticEntry, removeEntry } from "./dayEdits";
 import { queryKeys } from "./keys";
-import { cancelWrite, editWrite, envelopeOf, findWrite, forgetTempIds } from "./outbox";
+import {
+  argsOf,
+  cancelWrite,
+  editWrite,
+  envelopeOf,
+  findWrite,
+  forgetTempIds,
+  useWaitingIds,
+} from "./outbox";
 import { useWrite } from "./useWrite";
 import { writes } from "./writes";
 
@@ -112,4 +120,12 @@ export function useDeleteFood() {
     mutateAsync,
     mutate: (id: string) => void mutateAsync(id).catch(() => undefined),
   };
+}
+
+/** The logged entries with a write still waiting for the network: their «in the queue» marks. */
+export function useWaitingFoodIds(): ReadonlySet<string> {
+  return useWaitingIds((m) => {
+    const id = argsOf(writes.updateFood, m)?.id ?? argsOf(writes.deleteFood, m)?.id;
+    return argsOf(writes.addFoods, m)?.temps ?? (id ? [id] : []);
+  });
 }

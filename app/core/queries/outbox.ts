@@ -12,7 +12,10 @@ import {
   type MutationKey,
   type QueryClient,
 } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useMemo, useSyncExternalStore } from "react";
 import { ApiError, phoneClaim, type WriteOptions } from "../api";
+import { useLatest } from "../hooks";
 import {
   Dropped,
   isRefusal,
@@ -445,4 +448,52 @@ export function clearOutbox(client: QueryClient) {
   }
   serverIds.clear();
   removeKey(OUTBOX_KEY);
+}
+
+// ---- what the screens read ----
+
+/** The args of `mutation` when it is a write of `kind`. */
+export function argsOf<A, R>(kind: OutboxKind<A, R>, mutation: Mutation): A | undefined {
+  return kindOf(mutation) === (kind as OutboxKind<unknown, unknown>)
+    ? (envelopeOf(mutation)!.args as A)
+    : undefined;
+}
+
+/** `read` of the writes waiting for the network; its answer must be a plain value (compared by ===). */
+export function useWaitingWrites<T>(read: (waiting: Mutation[]) => T): T {
+  const client = useQueryClient();
+  const latest = useLatest(read);
+  const subscribe = useCallback(
+    (change: () => void) => {
+      const offCache = client.getMutationCache().subscribe(change);
+      const offLine = onlineManager.subscribe(change);
+      return () => {
+        offCache();
+        offLine();
+      };
+    },
+    [client],
+  );
+  return useSyncExternalStore(subscribe, () => latest.current(waitingWrites(client)));
+}
+
+/** The ids that `idsOf` finds in the waiting writes. */
+export function useWaitingIds(
+  idsOf: (mutation: Mutation) => readonly string[],
+): ReadonlySet<string> {
+  const ids = useWaitingWrites((waiting) => waiting.flatMap(idsOf).join(" "));
+  return useMemo(() => new Set(ids.split(" ").filter(Boolean)), [ids]);
+}
+
+/** How many writes wait for the network, kept current for the screens. */
+export const useWaitingCount = () => useWaitingWrites((waiting) => waiting.length);
+
+/** Whether a waiting write's args pass `test`: the screens' marks of what is still to be sent. */
+export function useWaiting<A, R>(kind: OutboxKind<A, R>, test: (args: A) => boolean): boolean {
+  return useWaitingWrites((waiting) =>
+    waiting.some((m) => {
+      const args = argsOf(kind, m);
+      return args !== undefined && test(args);
+    }),
+  );
 }

@@ -3,6 +3,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import type { DateKey } from "../../../common/records";
 import { dayQuery } from "./day";
 import { mutationKeys } from "./keys";
+import { argsOf, useWaitingIds } from "./outbox";
 import { useWrite } from "./useWrite";
 import { writes } from "./writes";
 
@@ -33,4 +34,12 @@ export function useSupplement(date: DateKey) {
     },
     queued: undefined,
   }));
+}
+
+/** The doses of `date` whose tick still waits for the network. */
+export function useWaitingTicks(date: DateKey): ReadonlySet<string> {
+  return useWaitingIds((m) => {
+    const args = argsOf(writes.supplement, m);
+    return args?.date === date ? [args.itemId] : [];
+  });
 }

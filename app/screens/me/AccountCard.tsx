@@ -5,6 +5,7 @@ import type { DateKey } from "../../../common/records";
 import { toPersianDigits } from "../../../common/digits";
 import { api, errorText } from "../../core/api";
 import { useCurrentMe } from "../../core/queries/me";
+import { pendingWrites } from "../../core/queries/outbox";
 import { Card } from "../../kit/Card";
 import { Divider } from "../../kit/Divider";
 import { disableReminders } from "../../reminders/push";
@@ -13,6 +14,7 @@ import { ActionRow } from "./ActionRow";
 import { DeleteAccountSheet } from "./DeleteAccountSheet";
 import { downloadJson, exportFileName } from "./downloadJson";
 import { signOut } from "./signOut";
+import { SignOutSheet } from "./SignOutSheet";
 import { texts } from "./texts";
 
 /** Leaving this device, the file of everything the server holds, and the way to delete it all. */
@@ -23,8 +25,14 @@ export function AccountCard({ today }: { today: DateKey }) {
   const [leaving, setLeaving] = useState(false);
   const [exporting, setExporting] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  const [unsent, setUnsent] = useState<number | null>(null);
 
   const leave = () => signOut({ client, disableReminders });
+  const leaveNow = () => {
+    setUnsent(null);
+    setLeaving(true);
+    void leave();
+  };
 
   const exportAll = async () => {
     setExporting(true);
@@ -56,10 +64,12 @@ export function AccountCard({ today }: { today: DateKey }) {
         }
         loading={leaving}
         onClick={() => {
-          setLeaving(true);
-          void leave();
+          const waiting = pendingWrites(client).length;
+          if (waiting > 0) setUnsent(waiting);
+          else leaveNow();
         }}
       />
+      <SignOutSheet unsent={unsent} onLeave={leaveNow} onStay={() => setUnsent(null)} />
       <Divider />
       <ActionRow
         icon={<Download />}

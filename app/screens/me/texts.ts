@@ -89,6 +89,9 @@ export const texts = {
   installed: "تاوین روی گوشی نصب شد",
 
   signOut: "خروج از حساب",
+  unsent: (n: number) => `${formatNumber(n)} مورد هنوز به سرور نرسیده؛ با خروج از دست می‌رود.`,
+  leave: "خروج",
+  stay: "بمان",
   signedInWith: "وارد شده با ",
   dataStays: "؛ داده‌هایت روی سرور می‌ماند.",
   dataStaysAlone: "داده‌هایت روی سرور می‌ماند.",

@@ -2,9 +2,11 @@ import { AnimatePresence, m } from "motion/react";
 import { Plus } from "lucide-react";
 import { formatNumber, toPersianDigits } from "../../../common/digits";
 import type { Day, FoodLogEntry, MealKey } from "../../../common/records";
+import { useWaitingFoodIds } from "../../core/queries/food";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
 import { Divider } from "../../kit/Divider";
+import { queuedText } from "../../kit/QueuedMark";
 import { SectionTitle } from "../../kit/SectionTitle";
 import { mealNames } from "../../locale/names";
 import { portionLabel } from "../../locale/numbers";
@@ -21,6 +23,7 @@ export interface MealsListProps {
 
 /** The day's meals in the server's order, each with its logged foods. */
 export function MealsList({ day, onAdd, onOpen }: MealsListProps) {
+  const waiting = useWaitingFoodIds();
   return (
     <section className={styles.list}>
       <SectionTitle>{texts.meals}</SectionTitle>
@@ -60,6 +63,7 @@ export function MealsList({ day, onAdd, onOpen }: MealsListProps) {
                   name={item.name}
                   detail={portionLabel(item.qty, item.unit, item.grams)}
                   end={formatNumber(item.n.kcal) + texts.kcalSuffix}
+                  note={waiting.has(item.id) ? queuedText : undefined}
                   onOpen={() => onOpen(item)}
                 />
               </m.div>

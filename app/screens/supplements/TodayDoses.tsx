@@ -4,6 +4,7 @@ import { useMemo } from "react";
 import type { DateKey, Day } from "../../../common/records";
 import { formatNumber, toPersianDigits } from "../../../common/digits";
 import { useDayQuery } from "../../core/queries/day";
+import { useWaitingTicks } from "../../core/queries/supplements";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
 import { Divider } from "../../kit/Divider";
@@ -72,6 +73,7 @@ interface DoseListProps {
 function DoseList({ day, shelf, ids, known }: DoseListProps) {
   const served = useMemo(() => shownDoses(day.supplements, ids, noTicks), [day.supplements, ids]);
   const ticks = useDoseTicks(day.date, served);
+  const waiting = useWaitingTicks(day.date);
   const doses = shownDoses(served, ids, ticks.wanted);
   const missing = withoutDose(shelf, known, doses);
   const note = doseNote(missing, Boolean(day.training));
@@ -91,7 +93,11 @@ function DoseList({ day, shelf, ids, known }: DoseListProps) {
               className={`${rows.collapsing} ${styles.item}`}
               {...heightMotion}
             >
-              <DoseRow dose={dose} onTick={(done) => ticks.tick(dose, done)} />
+              <DoseRow
+                dose={dose}
+                onTick={(done) => ticks.tick(dose, done)}
+                queued={waiting.has(dose.itemId)}
+              />
             </m.li>
           ))}
         </AnimatePresence>
