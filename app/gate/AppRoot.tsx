@@ -80,7 +80,8 @@ export function AppRoot() {
 
   if (!signedIn) return <SignInScreen onDone={signInDone} />;
 
-  const meFailed = me.isError && !isExpired(me.error);
+  // Offline with nothing stored, the read waits for the network: there is nothing to show meanwhile.
+  const meFailed = (me.isError && !isExpired(me.error)) || (me.isPaused && me.data === undefined);
   if ((meFailed || catalog.error) && !atHand) return <ConnectionErrorScreen onRetry={retry} />;
   if (!atHand) return <SplashScreen />;
   if (me.data?.profile) {

@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError, setToken } from "../api";
 import { sendAgain, sendDelay, tempId } from "../outboxRules";
 import type { FoodLogEntry, NewFoodItem } from "../../../common/records";
-import { fakeServer, json, offline, type FakeCall } from "../../testing/fakeServer";
+import {
+  fakeServer,
+  json,
+  offline,
+  type FakeCall,
+  type FakeServer,
+  type Reply,
+} from "../../testing/fakeServer";
 import { testToken } from "../../testing/fixtures";
 import { createQueryClient } from "./client";
 import {
@@ -59,10 +66,10 @@ const key = (call: FakeCall) => call.headers["idempotency-key"];
 const settle = () => vi.waitFor(() => undefined);
 
 /** The answers in turn of POST /logs/water, then 204 for every later one. */
-function waterServer(...answers: (() => Response | Promise<Response>)[]) {
+function waterServer(...answers: Reply[]) {
   const server = fakeServer()
-    .on("POST", "/logs/water", () =>
-      (answers.shift() ?? (() => new Response(null, { status: 204 })))(),
+    .on("POST", "/logs/water", (call) =>
+      (answers.shift() ?? (() => new Response(null, { status: 204 })))(call),
     )
     .on("GET", /./, () => json({}));
   return server;
@@ -70,7 +77,7 @@ function waterServer(...answers: (() => Response | Promise<Response>)[]) {
 
 describe("the outbox's order and answers", () => {
   it("sends one write at a time, in the order the user acted", async () => {
-    const server = fakeServer()
+    const server: FakeServer = fakeServer()
       .on("*", /^\/logs\//, (call) => server.hold(call))
       .on("GET", /./, () => json({}));
     const client = newClient();
