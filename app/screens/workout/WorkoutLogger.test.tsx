@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   Reflect.deleteProperty(navigator, "vibrate");
   vibrate.mockReset();
-  sessionStorage.clear();
+  localStorage.clear();
   vi.useRealTimers();
 });
 
@@ -59,7 +59,7 @@ function show(draft: WorkoutDraft, last: ProgramResult["last"] = {}) {
 }
 
 const stored = (): WorkoutDraft | null => {
-  const text = sessionStorage.getItem(draftKey);
+  const text = localStorage.getItem(draftKey);
   return text === null ? null : JSON.parse(text);
 };
 const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;

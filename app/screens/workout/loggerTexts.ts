@@ -61,6 +61,8 @@ export const setsOfPlanned = (done: number, planned: number) =>
 export const onlyTheseCount = (done: number, planned: number) =>
   `${setsOfPlanned(done, planned)} فقط همین‌ها ثبت می‌شود.`;
 export const unfinished = (title: string) => `${title} نیمه‌کاره مانده`;
+export const unfinishedOn = (title: string, day: string) => `${title}، ${day}، نیمه‌کاره ماند`;
+export const earlierTexts = { save: "ذخیره کن", discard: "دور بینداز" } as const;
 export const finishFirst = (title: string) =>
   `اول تمرین نیمه‌کارهٔ «${title}» را تمام کن یا کنارش بگذار.`;
 export const draftPutAside = "تمرین نیمه‌کاره کنار رفت";
