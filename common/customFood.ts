@@ -55,6 +55,8 @@ export interface RecipeFoodBody {
 
 /** A deleted own food made again as it was, by the undo of its deletion. */
 export interface RestoreFoodBody {
+  /** The food's old id, kept when it is free, so that its old entries are listed again. */
+  id?: string;
   fa: string;
   emoji?: string;
   cat: string;
