@@ -1,54 +1,22 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { accountWithProfile, inspect, openPage, suiteWithServer, type Theme } from "./harness";
+import { button, logSet, skipToRepetitions, trainingToday } from "./workoutPage";
 
 const suite = suiteWithServer();
 
-/** Today's weekday where the profile lives (0 = Sunday), so that today is the training day. */
-function tehranWeekday(): number {
-  const name = new Intl.DateTimeFormat("en-US", {
-    timeZone: "Asia/Tehran",
-    weekday: "short",
-  }).format(new Date());
-  return ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"].indexOf(name);
-}
-
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "بخش‌های برنامه" });
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole("button", { name, exact: typeof name === "string" });
 
 /** The logger's current exercise. */
 const blockName = (logger: Locator) =>
   logger.getByRole("heading", { level: 2 }).first().textContent();
-
-async function logSet(logger: Locator, reps: string, kg: string) {
-  const weight = logger.getByLabel("وزنه", { exact: true });
-  if (await weight.count()) await weight.fill(kg);
-  await logger.getByLabel("تکرار", { exact: true }).fill(reps);
-  await button(logger, "ست انجام شد").click();
-}
-
-/** Skips the blocks until one of repetitions shows. */
-async function skipToRepetitions(logger: Locator) {
-  const reps = logger.getByLabel("تکرار", { exact: true });
-  for (let i = 0; i < 6 && !(await reps.count()); i++) {
-    await button(logger, "رد کردن حرکت").click();
-  }
-  await reps.waitFor();
-}
 
 describe.each<[Theme, string]>([
   ["light", "09127770001"],
   ["dark", "09127770002"],
 ])("a workout in the %s theme", (theme, phone) => {
   it("starts today's session, rests, survives a reload, takes a swap and fills the move facet", async () => {
-    const token = await accountWithProfile(suite.server.url, phone, {
-      style: "strength",
-      place: "gym",
-      experience: "beginner",
-      trainDays: [tehranWeekday()],
-      sessionMin: 45,
-    });
+    const token = await accountWithProfile(suite.server.url, phone, trainingToday());
     const page = await openPage(suite.browser, theme, token);
     await page.goto(suite.server.url + "/?tab=workout");
     const start = button(page, "شروع تمرین");
@@ -75,8 +43,16 @@ describe.each<[Theme, string]>([
 
     // A reload in the middle of the rest: the workout waits on the Workout tab.
     await page.reload();
+    // Today offers it too; the Workout tab holds its card.
+    await page
+      .locator('[data-tab="today"]')
+      .getByText(/نیمه‌کاره مانده$/)
+      .waitFor();
     await button(tabBar(page), "ورزش").click();
-    await page.getByText(/نیمه‌کاره مانده$/).waitFor();
+    await page
+      .locator('[data-tab="workout"]')
+      .getByText(/نیمه‌کاره مانده$/)
+      .waitFor();
     expect(await page.getByText(/ست از .* ست را زده‌ای\.$/).textContent()).toMatch(/^۱ ست از/);
     await inspect(page, `workout-unfinished-${theme}`);
 

@@ -2,6 +2,8 @@ import { onlineManager } from "@tanstack/react-query";
 import { CloudOff } from "lucide-react";
 import { useEffect, useSyncExternalStore } from "react";
 import { formatNumber } from "../../common/digits";
+import { ApiError } from "../core/api";
+import { useMeQuery } from "../core/queries/me";
 import { listenOutbox, useWaitingCount, type OutboxNotice } from "../core/queries/outbox";
 import { useToast } from "./ToastHost";
 import styles from "./TabShell.module.css";
@@ -31,7 +33,10 @@ const subscribeOnline = (change: () => void) => onlineManager.subscribe(change);
 export function OutboxStatus() {
   const toast = useToast();
   const waiting = useWaitingCount();
-  const online = useSyncExternalStore(subscribeOnline, () => onlineManager.isOnline());
+  const deviceOnline = useSyncExternalStore(subscribeOnline, () => onlineManager.isOnline());
+  // A device that says it is online may still not reach the server: the last Me read tells.
+  const { error } = useMeQuery();
+  const online = deviceOnline && !(error instanceof ApiError && error.status === 0);
 
   useEffect(() => listenOutbox((notice) => toast(noticeText(notice))), [toast]);
 

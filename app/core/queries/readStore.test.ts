@@ -44,6 +44,8 @@ describe("the reads kept for offline", () => {
     const soon = createQueryClient();
     restoreReads(soon, Date.now() + 6 * 24 * 3600 * 1000);
     expect(soon.getQueryData(queryKeys.day("2025-03-21"))).toEqual(testDay());
+    // Shown at once, and read again as soon as it is shown.
+    expect(soon.getQueryState(queryKeys.day("2025-03-21"))?.isInvalidated).toBe(true);
     const late = createQueryClient();
     restoreReads(late, Date.now() + 8 * 24 * 3600 * 1000);
     expect(late.getQueryData(queryKeys.me())).toBeUndefined();

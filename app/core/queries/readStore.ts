@@ -46,7 +46,10 @@ export function restoreReads(client: QueryClient, now = Date.now()) {
   } catch {
     stored = null;
   }
-  const queries = (stored?.queries ?? []).filter((q) => now - q.state.dataUpdatedAt < maxAgeMs);
+  const queries = (stored?.queries ?? [])
+    .filter((q) => now - q.state.dataUpdatedAt < maxAgeMs)
+    // A copy is shown at once and read again as soon as it is shown, however fresh it was.
+    .map((q) => ({ ...q, state: { ...q.state, isInvalidated: true } }));
   if (queries.length) hydrate(client, { queries });
 }
 
