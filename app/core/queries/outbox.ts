@@ -5,6 +5,7 @@
 // change, and restored, then resumed, at start.
 import {
   dehydrate,
+  focusManager,
   hydrate,
   onlineManager,
   type DehydratedState,
@@ -241,6 +242,10 @@ export function registerOutbox(client: QueryClient) {
   client.getQueryCache().subscribe((event) => {
     if (event.type === "updated" && event.action.type === "success" && !event.action.manual)
       wakeOutbox();
+  });
+  // The app back in the foreground is a sign too.
+  focusManager.subscribe((focused) => {
+    if (focused) wakeOutbox();
   });
 }
 
