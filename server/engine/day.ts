@@ -95,7 +95,7 @@ export interface ScoredDay {
 
 /** Targets, timeline and jewel of a date from its logs; what a day and each day of progress share. */
 export function scoreDay(basis: DayBasis, facts: DayFacts): ScoredDay {
-  const targets = dayTargets(basis.plan, basis.profile);
+  const targets = dayTargets(basis.plan, basis.profile, basis.date);
   const timeline = dayTimeline(basis, {
     waterMl: facts.waterMl,
     mealItems: facts.mealItems,
@@ -266,7 +266,6 @@ export function dailyScores(
   for (const workout of logs.workouts) {
     workouts.set(workout.date, [...(workouts.get(workout.date) ?? []), workout]);
   }
-  const targets = dayTargets(basis.plan, basis.profile);
   const slots = mealSlots(basis.profile);
   const daily: DailyScore[] = [];
   for (let date = from; date <= to; date = addDays(date, 1)) {
@@ -276,7 +275,7 @@ export function dailyScores(
     const waterMl = logs.waterMl.get(date) ?? 0;
     const doses = dosesOn ? dosesOn(date) : basis.doses;
     const tavin = dayScore({
-      targets,
+      targets: dayTargets(basis.plan, basis.profile, date),
       totals: eaten ? sumTotals(eaten.totals) : emptyTotals,
       water: { ml: waterMl, target: basis.plan.waterMl },
       workouts: done,

@@ -21,7 +21,7 @@ const wizard = sampleProfile as Profile;
 
 const planFor = (changes: Partial<Profile>, planSeed = 0, day = date): MealPlan => {
   const profile = { ...wizard, ...changes };
-  const targets = dayTargets(computePlan({ profile, today: day }), profile);
+  const targets = dayTargets(computePlan({ profile, today: day }), profile, day);
   return mealPlan({ date: day, profile, targets, planSeed, foods });
 };
 
@@ -166,7 +166,7 @@ describe("mealPlan", () => {
 
   it("is empty, not an error, when nothing fits", () => {
     const profile = { ...wizard, diet: "vegan" as const, avoid: [...allergyKeys] };
-    const targets = dayTargets(computePlan({ profile, today: date }), profile);
+    const targets = dayTargets(computePlan({ profile, today: date }), profile, date);
     const input: MealPlanInput = { date, profile, targets, planSeed: 0, foods: [] };
     expect(mealPlan(input)).toMatchObject({ meals: [], totals: { kcal: 0, p: 0 } });
   });

@@ -78,8 +78,9 @@ describe("computePlan worked examples", () => {
   it("older sedentary woman at the fast pace is held at the 1,200 kcal floor", () => {
     // bmr 1087.75; tdee 1.2 × 1087.75 = 1305.3; planned −0.75 % × 58 = −0.435 kg → −478.5 kcal → 826.8
     // floor max(1087.75, 1200) = 1200; weekly (1200 − 1305.3) × 7 / 7700 = −0.0957 → −0.1
-    // 6 kg / 0.0957 × 7 = 438.7 → 439 days; protein 2 × 58 = 116; fat 0.275 × 1200 / 9 = 36.7 → 37
-    // carbs (1200 − 464 − 333) / 4 = 100.75 → 101; water 1600; healthy 44.4 → 44, 59.8 → 60
+    // 6 kg / 0.0957 × 7 = 438.7 → 439 days; no training: protein 1.2 × 58 = 69.6 → 70
+    // fat 0.275 × 1200 / 9 = 36.7 → 37; carbs (1200 − 280 − 333) / 4 = 146.75 → 147
+    // water 1600; healthy 44.4 → 44, 59.8 → 60
     const plan = computePlan({
       profile: {
         ...base,
@@ -98,9 +99,9 @@ describe("computePlan worked examples", () => {
       bmr: 1088,
       tdee: 1305,
       calories: 1200,
-      protein: 116,
+      protein: 70,
       fat: 37,
-      carbs: 101,
+      carbs: 147,
       waterMl: 1600,
       weeklyKg: -0.1,
       goalDate: "2027-08-14",
@@ -152,6 +153,111 @@ describe("computePlan worked examples", () => {
       refs: ["iom2009pregnancy", "acog2020"],
     });
     expect(plan.notes.map((n) => n.refs[0])).toContain("whelton2018");
+  });
+});
+
+describe("computePlan under 18", () => {
+  const young = (changes: Partial<Profile>) =>
+    computePlan({ profile: { ...base, trainDays: [], activity: "moderate", ...changes }, today });
+
+  it.each([
+    {
+      // EER 88.5 − 61.9·15 + 1.26·(26.7·60 + 903·1.70) + 25 = 3137.75; slow −0.25 % × 60 = −0.15 kg
+      // → −165 kcal → 2972.75 → 2970 (the fast pace asked for is not used; floor 0.9 × 3137.75 = 2824)
+      // protein 1.2 × 60 = 72 (no training) raised to 10 % of energy: 2970 × 0.1 / 4 = 74.25 → 74
+      // fat 0.275 × 2970 / 9 = 90.75 → 91; carbs (2970 − 296 − 819) / 4 = 463.75 → 464
+      name: "a boy of 15 losing, asked for the fast pace",
+      profile: { birthYear: 2011, weightKg: 60, heightCm: 170, targetWeightKg: 55, pace: "fast" },
+      plan: { tdee: 3138, calories: 2970, weeklyKg: -0.15, protein: 74, fat: 91, carbs: 464 },
+    },
+    {
+      // EER 135.3 − 30.8·11 + 1.16·(10·38 + 934·1.45) + 25 = 1833.29 → 1830
+      // protein 1.4 × 38 = 53.2 → 53, within 10–30 % (45.75–137.25 g) and under 1.5 × 38 = 57
+      name: "a girl of 11 keeping her weight",
+      profile: {
+        sex: "female",
+        birthYear: 2015,
+        weightKg: 38,
+        heightCm: 145,
+        activity: "light",
+        goal: "maintain",
+      },
+      plan: { tdee: 1833, calories: 1830, weeklyKg: 0, protein: 53 },
+    },
+    {
+      // EER 88.5 − 61.9·17 + 1.26·(26.7·70 + 903·1.78) + 25 = 3441.39; slow gain 0.1 % × 70 = 0.07 kg
+      // → +77 kcal → 3518.39 → 3520; protein 1.8 g/kg capped at 1.5 × 70 = 105
+      name: "a boy of 17 gaining, at the edge of the table",
+      profile: {
+        birthYear: 2009,
+        weightKg: 70,
+        heightCm: 178,
+        goal: "gain",
+        targetWeightKg: 75,
+        pace: "fast",
+      },
+      plan: { tdee: 3441, calories: 3520, weeklyKg: 0.07, protein: 105 },
+    },
+    {
+      // BMI 100 / 2.56 = 39: protein on the target 70 kg; EER 135.3 − 30.8·13 + 1·(10·100 + 934·1.6) + 25
+      // = 2254.3; slow −0.25 % × 100 = −275 kcal is below 0.9 × 2254.3 = 2028.87 → 2030, weekly −0.2
+      // protein 1.2 × 70 = 84, within 10–30 % of 2030 (50.75–152.25 g)
+      name: "a sedentary girl of 13 whose slow pace meets the 90 % floor",
+      profile: {
+        sex: "female",
+        birthYear: 2013,
+        weightKg: 100,
+        heightCm: 160,
+        targetWeightKg: 70,
+        activity: "sedentary",
+      },
+      plan: { tdee: 2254, calories: 2030, weeklyKg: -0.2, protein: 84 },
+    },
+  ] satisfies { name: string; profile: Partial<Profile>; plan: object }[])(
+    "$name",
+    ({ profile, plan }) => {
+      const found = computePlan({
+        profile: { ...base, trainDays: [], activity: "moderate", ...profile },
+        today,
+      });
+      expect(found).toMatchObject(plan);
+      expect(found.explain[0]).toMatchObject({ key: "eer", refs: ["iom2005macros"] });
+      expect(found.explain.map((row) => row.key)).not.toContain("bmr");
+      const note = found.notes.find((n) => n.title === "زیر ۱۸ سال");
+      expect(note?.refs).toEqual(["iom2005macros"]);
+      expect(note?.body).toContain("پزشک");
+      expect(found.notes.map((n) => n.title)).not.toContain("سرعت سریع");
+    },
+  );
+
+  it("keeps a 15-year-old's protein at 1.5 g/kg and 30 % of energy at most", () => {
+    // 5 strength days: loss protein 2.0 g/kg is over the 1.5 g/kg cap: 1.5 × 60 = 90 g
+    const trained = young({
+      birthYear: 2011,
+      weightKg: 60,
+      heightCm: 170,
+      targetWeightKg: 55,
+      trainDays: [6, 0, 1, 3, 4],
+    });
+    expect(trained.protein).toBe(90);
+    expect(trained.protein * 4).toBeLessThanOrEqual(0.3 * trained.calories);
+    expect(trained.explain.find((row) => row.key === "protein")?.refs).toContain("iom2005macros");
+  });
+
+  it("uses the adult rules from 18", () => {
+    // Mifflin 700 + 1112.5 − 90 + 5 = 1727.5; × 1.55 = 2677.63; fast gain 0.4 % × 70 = 0.28 kg → +308
+    // → 2985.63 → 2990; protein 1.8 × 70 = 126
+    const adult = young({
+      birthYear: 2008,
+      weightKg: 70,
+      heightCm: 178,
+      goal: "gain",
+      targetWeightKg: 75,
+      pace: "fast",
+    });
+    expect(adult).toMatchObject({ bmr: 1728, tdee: 2678, calories: 2990, protein: 126 });
+    expect(adult.explain[0].key).toBe("bmr");
+    expect(adult.notes.map((n) => n.title)).not.toContain("زیر ۱۸ سال");
   });
 });
 

@@ -381,3 +381,50 @@ describe("recentProtein", () => {
     ).toBeUndefined();
   });
 });
+
+describe("supplementAdvice under 18", () => {
+  const performance = ["creatine", "caffeine", "beta-alanine", "bicarbonate", "nitrate"];
+  const teenOf = (birthYear: number): Profile => ({
+    ...youngMan,
+    birthYear,
+    weightKg: 60,
+    targetWeightKg: 60,
+    goal: "gain",
+    style: "fitness",
+  });
+
+  it.each([
+    [2015, "۱۱"],
+    [2011, "۱۵"],
+    [2009, "۱۷"],
+  ])("bars every performance supplement and protein powder at birth year %d", (year, age) => {
+    const { byId } = advise(teenOf(year));
+    for (const id of [...performance, "whey", "plant-protein"]) {
+      expect(byId.get(id)).toMatchObject({ status: "avoid", dose: "مصرف نکن" });
+      expect(byId.get(id)?.reason).toContain(`${age} سال داری`);
+    }
+    expect(byId.get("creatine")?.reason).toContain("مؤسسهٔ ورزش استرالیا");
+    // Medical supplements keep their own rules.
+    expect(byId.get("vitamin-d")?.status).toBe("test-first");
+    expect(byId.get("iron")?.status).toBe("test-first");
+  });
+
+  it("cites the AIS position on young athletes for every supplement it bars by age", () => {
+    for (const id of [...performance, "whey", "plant-protein"])
+      expect(supplements.find((supp) => supp.id === id)?.refs).toContain("ais2021position");
+  });
+
+  it("lets protein powder back in when two weeks of logged food fall short", () => {
+    // Maintenance protein 1.4 × 60 = 84 g; 50 g from food is under 90 %
+    const { byId } = advise(teenOf(2011), { grams: 50, days: 12 });
+    expect(byId.get("whey")?.status).toBe("recommended");
+    expect(byId.get("creatine")?.status).toBe("avoid");
+    expect(advise(teenOf(2011), { grams: 80, days: 12 }).byId.get("whey")?.status).toBe("avoid");
+  });
+
+  it("gives an 18-year-old the adult advice", () => {
+    const { byId } = advise(teenOf(2008));
+    expect(byId.get("creatine")?.status).toBe("recommended");
+    expect(byId.get("caffeine")?.status).toBe("recommended");
+  });
+});

@@ -11,10 +11,10 @@ import type {
   SupplementAdvice,
   TrainingStyle,
 } from "../../common/records";
-import { addDays, yearOf } from "../../common/dates";
+import { addDays } from "../../common/dates";
 import { formatNumber, toPersianDigits } from "../../common/digits";
 import { conditionKeys } from "../../common/enums";
-import type { EnginePlan } from "./plan";
+import { adultAge, ageOn, type EnginePlan } from "./plan";
 import { pastStimulantCutoff, slotClock, timingMinute, type DoseTiming } from "./supplementSlots";
 import { clockText } from "./timeline";
 
@@ -95,6 +95,9 @@ export const proteinWindowDays = 14;
 /** Food that covers this share of the protein target is enough. */
 const proteinEnoughShare = 0.9;
 const lowEnergyKcal = 1500;
+/** What a minor is told not to take: the performance supplements and, unless food falls short, protein powder. */
+const performanceAids = new Set(["creatine", "caffeine", "beta-alanine", "bicarbonate", "nitrate"]);
+const proteinPowders = new Set(["whey", "plant-protein"]);
 const olderAge = 50;
 const childbearingAgeMax = 49;
 
@@ -586,8 +589,20 @@ function mildHelp(person: Person): Verdict {
   );
 }
 
+/** A minor's bar on performance supplements, and on protein powder while food is not known to fall short. */
+function youngBar(supp: RuledSupplement, person: Person): string | null {
+  if (person.age >= adultAge) return null;
+  const why = `${num(person.age)} سال داری؛ مؤسسهٔ ورزش استرالیا مکمل‌های افزایش کارایی را برای ورزشکاران زیر ۱۸ سال توصیه نمی‌کند و تمرین، غذای کافی و خواب کار اصلی را می‌کنند.`;
+  if (performanceAids.has(supp.id)) return why;
+  if (!proteinPowders.has(supp.id)) return null;
+  const food = person.foodProtein;
+  if (food && food.days >= proteinMinDays && food.grams < proteinEnoughShare * person.plan.protein)
+    return null;
+  return `${num(person.age)} سال داری؛ زیر ۱۸ سال پروتئین را از غذا بگیر. پودر پروتئین فقط وقتی به کار می‌آید که غذای ثبت‌شده‌ات در دو هفته از هدف ${num(person.plan.protein)} گرمی کمتر بماند.`;
+}
+
 function adviseOne(supp: RuledSupplement, person: Person): SupplementAdvice {
-  const bar = barred(supp, person);
+  const bar = barred(supp, person) ?? youngBar(supp, person);
   if (bar !== null) return { id: supp.id, status: "avoid", reason: bar, dose: "مصرف نکن" };
   const rule = rules[supp.id];
   const found = rule
@@ -615,7 +630,7 @@ export function supplementAdvice(input: AdviceInput): SupplementAdvice[] {
   const person: Person = {
     profile: input.profile,
     plan: input.plan,
-    age: yearOf(input.today) - input.profile.birthYear,
+    age: ageOn(input.profile, input.today),
     sessions: input.profile.trainDays.length,
     held: heldOf(input.profile),
     ...(input.foodProtein ? { foodProtein: input.foodProtein } : {}),
