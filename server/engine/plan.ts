@@ -210,7 +210,10 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
         shareGrams(teenProteinShare.max),
         (kidney ? kidneyProteinMax : teenProteinMaxPerKg) * proteinBasisKg,
       )
-    : Math.max(Math.min(wanted, shareGrams(adultProteinShareMax)), proteinRdaPerKg * proteinBasisKg);
+    : Math.max(
+        Math.min(wanted, shareGrams(adultProteinShareMax)),
+        proteinRdaPerKg * proteinBasisKg,
+      );
   const protein = round(proteinGrams);
   const perKg = protein / proteinBasisKg;
   // A teen's limits are always said; an adult's only when one of them changed the amount.

@@ -428,3 +428,82 @@ describe("supplementAdvice under 18", () => {
     expect(byId.get("caffeine")?.status).toBe("recommended");
   });
 });
+
+describe("supplementAdvice doses and the tolerable upper intakes", () => {
+  // Institute of Medicine upper levels for ages 9–13, 14–18 and adults (pregnancy and breastfeeding
+  // keep the level of the age), reviewed by hand; iron is left out: its dose is a prescription's.
+  const upper: [id: string, unit: string, young: number, teen: number, adult: number][] = [
+    ["zinc", "میلی‌گرم", 23, 34, 40],
+    ["calcium", "میلی‌گرم", 3000, 3000, 2500],
+    ["magnesium", "میلی‌گرم", 350, 350, 350],
+    ["vitamin-c", "میلی‌گرم", 1200, 1800, 2000],
+    ["vitamin-d", "واحد", 4000, 4000, 4000],
+    ["folic-acid", "میکروگرم", 600, 800, 1000],
+    ["iodine", "میکروگرم", 600, 900, 1100],
+  ];
+  const ascii = (text: string) =>
+    text
+      .replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d)))
+      .replace(/٬/g, "")
+      .replace(/٫/g, ".");
+  /** The largest amount the dose text gives in the unit. */
+  const largest = (dose: string, unit: string) =>
+    Math.max(
+      ...[
+        ...ascii(dose).matchAll(new RegExp(`([\\d.]+)(?:\\s*تا\\s*([\\d.]+))?\\s*${unit}`, "g")),
+      ].map((m) => Number(m[2] ?? m[1])),
+    );
+  const people: [name: string, profile: Profile, level: 2 | 3 | 4][] = [
+    ["a woman of 31", { ...pregnantWoman, conditions: [] }, 4],
+    ["a pregnant woman", pregnantWoman, 4],
+    ["a breastfeeding woman", { ...pregnantWoman, conditions: ["breastfeeding"] }, 4],
+    ["a girl of 15", { ...pregnantWoman, birthYear: 2011, conditions: [] }, 3],
+    ["a pregnant girl of 17", { ...pregnantWoman, birthYear: 2009 }, 3],
+    ["a boy of 11", { ...youngMan, birthYear: 2015, weightKg: 38 }, 2],
+  ];
+
+  it.each(people)("keeps every dose for %s within its upper level", (_, profile, level) => {
+    const { byId } = advise(profile);
+    for (const row of upper) {
+      const dose = byId.get(row[0])!.dose;
+      expect(largest(dose, row[1]), `${row[0]}: ${dose}`).toBeLessThanOrEqual(row[level]);
+    }
+  });
+
+  it("states the zinc level of the person's age", () => {
+    expect(advise(pregnantWoman).byId.get("zinc")?.dose).toContain("۴۰ میلی‌گرم");
+    expect(advise({ ...pregnantWoman, birthYear: 2010 }).byId.get("zinc")?.dose).toContain(
+      "۳۴ میلی‌گرم",
+    );
+  });
+});
+
+describe("supplementAdvice reasons name only what the profile says", () => {
+  it.each<[string, Partial<Profile>, string, RegExp]>([
+    ["a pregnant vegan", { diet: "vegan" }, "probiotic", /ماست|دوغ/],
+    ["a woman avoiding lactose", { avoid: ["lactose"] }, "probiotic", /ماست|دوغ/],
+    ["a woman avoiding lactose", { avoid: ["lactose"] }, "vitamin-b12", /لبنیات/],
+    [
+      "a vegetarian avoiding eggs",
+      { diet: "vegetarian", avoid: ["egg"] },
+      "vitamin-b12",
+      /تخم‌مرغ/,
+    ],
+    [
+      "a vegan avoiding nuts, soy and sesame",
+      { diet: "vegan", avoid: ["nuts", "soy", "sesame"] },
+      "calcium",
+      /بادام|توفو|کنجد/,
+    ],
+  ])("%s is not told of foods she does not eat (%s)", (_, change, id, named) => {
+    const advice = advise({ ...pregnantWoman, ...change }).byId.get(id)!;
+    expect(advice.reason).not.toMatch(named);
+  });
+
+  it("recommends B12 to a vegetarian who eats neither dairy nor eggs", () => {
+    const advice = advise({ ...vegan, diet: "vegetarian", avoid: ["lactose", "egg"] }).byId.get(
+      "vitamin-b12",
+    );
+    expect(advice?.status).toBe("recommended");
+  });
+});

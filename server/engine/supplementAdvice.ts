@@ -14,6 +14,7 @@ import type {
 import { addDays } from "../../common/dates";
 import { formatNumber, toPersianDigits } from "../../common/digits";
 import { conditionKeys } from "../../common/enums";
+import { joinNames } from "../../common/lists";
 import { adultAge, ageOn, type EnginePlan } from "./plan";
 import { pastStimulantCutoff, slotClock, timingMinute, type DoseTiming } from "./supplementSlots";
 import { clockText } from "./timeline";
@@ -129,6 +130,12 @@ const conditionReasons: Record<ConditionKey, string> = {
 };
 
 const num = (value: number, digits = 0) => formatNumber(value, digits);
+
+/** The tolerable upper intake of zinc, milligrams a day, by age (in pregnancy the same). */
+function zincUpperMg(age: number): number {
+  if (age < 14) return 23;
+  return age < 19 ? 34 : 40;
+}
 const roundTo = (value: number, step: number) => Math.round(value / step) * step;
 
 function trainingText(person: Person): string {
@@ -163,6 +170,10 @@ export function personalDose(supp: RuledSupplement, kg: number): string {
 }
 
 const has = (supp: RuledSupplement, flag: SupplementFlag) => supp.flags.includes(flag);
+
+/** Whether the profile lets a reason count on milk, yoghurt and doogh. */
+const eatsDairy = (person: Person) =>
+  person.profile.diet !== "vegan" && !person.profile.avoid.includes("lactose");
 
 /** The first safety rule that rules the supplement out for the person, as its reason. */
 function barred(supp: RuledSupplement, person: Person): string | null {
@@ -434,31 +445,47 @@ const rules: Record<string, Rule> = {
     );
   },
   "vitamin-b12": (_, person) => {
-    if (person.profile.diet === "vegan")
+    const { profile } = person;
+    const sources = [
+      ...(eatsDairy(person) ? ["لبنیات"] : []),
+      ...(profile.avoid.includes("egg") ? [] : ["تخم‌مرغ"]),
+    ];
+    if (profile.diet === "vegan")
       return verdict(
         "recommended",
         "وگان هستی و B12 در هیچ غذای گیاهی نیست؛ مکمل B12 برای تو ضروری است.",
       );
+    if (profile.diet === "vegetarian" && sources.length === 0)
+      return verdict(
+        "recommended",
+        "گیاه‌خوار هستی و لبنیات و تخم‌مرغ هم نمی‌خوری، پس B12 از غذایت نمی‌رسد؛ مکمل B12 برای تو ضروری است.",
+      );
     return verdict(
       "test-first",
-      person.profile.diet === "vegetarian"
-        ? "گیاه‌خوار هستی و B12 را فقط از لبنیات و تخم‌مرغ می‌گیری؛ سطح خونی‌اش را بسنج."
+      profile.diet === "vegetarian"
+        ? `گیاه‌خوار هستی و B12 را فقط از ${joinNames(sources)} می‌گیری؛ سطح خونی‌اش را بسنج.`
         : person.age >= olderAge
           ? "بعد از ۵۰ سالگی B12 کمتر جذب می‌شود؛ سطح خونی‌اش را بسنج."
-          : "رژیمت گوشت و لبنیات دارد و کمبود B12 کمتر پیش می‌آید؛ مکمل فقط اگر آزمایش کمبود نشان داد.",
+          : `رژیمت گوشت${eatsDairy(person) ? " و لبنیات" : ""} دارد و کمبود B12 کمتر پیش می‌آید؛ مکمل فقط اگر آزمایش کمبود نشان داد.`,
     );
   },
   calcium: (_, person) => {
     const { profile } = person;
+    const plants = joinNames([
+      ...(profile.avoid.includes("sesame") ? [] : ["کنجد"]),
+      ...(profile.avoid.includes("nuts") ? [] : ["بادام"]),
+      ...(profile.avoid.includes("soy") ? [] : ["توفو"]),
+      "سبزی‌های برگ‌دار",
+    ]);
     if (profile.diet === "vegan")
       return verdict(
         "optional",
-        "وگان هستی و لبنیات نمی‌خوری؛ اگر از کنجد، بادام، توفو و سبزی‌های برگ‌دار به کلسیم کافی نمی‌رسی، مکمل کمک می‌کند.",
+        `وگان هستی و لبنیات نمی‌خوری؛ اگر از ${plants} به کلسیم کافی نمی‌رسی، مکمل کمک می‌کند.`,
       );
     if (profile.avoid.includes("lactose"))
       return verdict(
         "optional",
-        "گفته‌ای لاکتوز نمی‌خوری؛ اگر با لبنیات بی‌لاکتوز، کنجد و سبزی‌های برگ‌دار به کلسیم کافی نمی‌رسی، مکمل کمک می‌کند.",
+        `گفته‌ای لاکتوز نمی‌خوری؛ اگر با لبنیات بی‌لاکتوز، ${plants} به کلسیم کافی نمی‌رسی، مکمل کمک می‌کند.`,
       );
     return verdict("skip", "با ۲ تا ۳ واحد لبنیات در روز به کلسیم کافی می‌رسی؛ مکمل لازم نیست.");
   },
@@ -483,13 +510,18 @@ const rules: Record<string, Rule> = {
       person,
       5,
       "در دوره‌های تمرین سنگین و سفر، پروبیوتیک شاید سرماخوردگی و مشکلات گوارشی را کمی کم کند.",
-      "ماست و دوغ روزانه همین باکتری‌های مفید را دارند؛ مکمل برای تو لازم نیست.",
+      eatsDairy(person)
+        ? "ماست و دوغ روزانه همین باکتری‌های مفید را دارند؛ مکمل برای تو لازم نیست."
+        : "فایدهٔ پروبیوتیک در دوره‌های تمرین سنگین دیده شده است؛ با تمرین تو مکمل لازم نیست.",
     ),
-  zinc: (_, person) =>
-    verdict(
+  zinc: (_, person) => {
+    const limit = zincUpperMg(person.age);
+    return verdict(
       "optional",
       `${person.profile.diet === "omni" ? "" : "در رژیم گیاهی روی کمتر جذب می‌شود؛ "}قرص روی فقط در ۲۴ ساعت اول سرماخوردگی و حداکثر یک هفته؛ مصرف هرروزه فقط وقتی آزمایش کمبود نشان داد.`,
-    ),
+      `قرص مکیدنی روی، روی هم حداکثر ${num(limit)} میلی‌گرم در روز، فقط در شروع سرماخوردگی؛ یا طبق نسخه در کمبود`,
+    );
+  },
   "folic-acid": (_, person) => {
     if (person.held === "pregnant")
       return verdict(

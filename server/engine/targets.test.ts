@@ -47,7 +47,10 @@ describe("dayTargets", () => {
     ["a man whose list still holds pregnancy", person("male", "pregnant"), 2000, 400],
     ["diabetes and kidney disease only", person("female", "diabetes", "kidney"), 2000, 400],
   ])("caps for %s", (_, profile, sodium, caffeine) => {
-    expect(dayTargets(plan, profile, date)).toMatchObject({ sodiumMax: sodium, caffeineMax: caffeine });
+    expect(dayTargets(plan, profile, date)).toMatchObject({
+      sodiumMax: sodium,
+      caffeineMax: caffeine,
+    });
   });
 
   it.each<[string, Profile["sex"], number, number, Profile["conditions"], number]>([

@@ -3,12 +3,12 @@ import type { SupplementDose } from "../../../common/records";
 import {
   doseNote,
   doseSummary,
-  joinNames,
   settleTicks,
   shownDoses,
   withoutDose,
   type WantedTicks,
 } from "./doses";
+import { joinNames } from "../../../common/lists";
 import { supplementItems } from "./items";
 
 const dose = (itemId: string, done = false): SupplementDose => ({
@@ -99,6 +99,16 @@ describe("today's doses", () => {
     ],
   ])("notes %s", (_, names, training, note) => {
     expect(doseNote(shelf(...names), training)).toBe(note);
+  });
+
+  it("never says an avoided supplement belongs to training days", () => {
+    const items = shelf("کافئین", "کراتین", "وی").map((item, i) =>
+      i < 2 ? { ...item, advice: { ...item.advice, status: "avoid" as const } } : item,
+    );
+    expect(doseNote(items, false)).toBe(
+      "وی مال روزهای تمرین است؛ امروز نوبت ندارد. کافئین و کراتین امروز نوبت ندارند.",
+    );
+    expect(doseNote(items.slice(0, 1), false)).toBe("کافئین امروز نوبت ندارد.");
   });
 
   it("counts the doses taken and names the first one left", () => {
