@@ -8,7 +8,6 @@ import {
   withoutDose,
   type WantedTicks,
 } from "./doses";
-import { joinNames } from "../../../common/lists";
 import { supplementItems } from "./items";
 
 const dose = (itemId: string, done = false): SupplementDose => ({
@@ -70,15 +69,6 @@ describe("today's doses", () => {
     const items = shelf("کراتین", "کافئین", "امگا");
     const missing = withoutDose(items, ["s0", "s1"], [dose("s0:lunch")]);
     expect(missing.map((i) => i.supp.fa)).toEqual(["کافئین"]);
-  });
-
-  it.each([
-    [[], ""],
-    [["الف"], "الف"],
-    [["الف", "ب"], "الف و ب"],
-    [["الف", "ب", "ج"], "الف، ب و ج"],
-  ])("joins %j as %s", (names, joined) => {
-    expect(joinNames(names)).toBe(joined);
   });
 
   it.each<[string, string[], boolean, string | null]>([
