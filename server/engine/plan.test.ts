@@ -110,8 +110,8 @@ describe("computePlan worked examples", () => {
       bmi: 24.1,
     });
     expect(plan.notes.map((n) => [n.level, n.refs])).toEqual([
-      ["warn", ["garthe2011"]],
-      ["info", ["energybalance2011"]],
+      ["warn", ["garthe2011", "helms2014prep"]],
+      ["info", ["jensen2014obesity"]],
     ]);
   });
 

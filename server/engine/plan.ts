@@ -318,14 +318,14 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
         ? {
             level: "warn",
             title: "سرعت سریع",
-            body: "کاهش وزن سریع عضلهٔ بیشتری از دست می‌دهد و برگشت وزن را محتمل‌تر می‌کند. اگر خسته یا گرسنه ماندی، سرعت را متعادل کن.",
-            refs: ["garthe2011"],
+            body: `سرعت سریع هفته‌ای ${formatNumber(paceShare.lose.fast * 100, 2)}٪ وزن بدن است. در پژوهشی روی ورزشکاران، با هفته‌ای ۰٫۷٪ تودهٔ بدون چربی حدود ۲٪ بیشتر شد و با ۱٫۴٪ بیشتر نشد؛ برای افراد کم‌چربی هفته‌ای ۰٫۵ تا ۱٪ پیشنهاد می‌شود. اگر خسته یا گرسنه ماندی یا قدرتت کم شد، سرعت را متعادل کن.`,
+            refs: ["garthe2011", "helms2014prep"],
           }
         : {
             level: "warn",
             title: "سرعت سریع",
             body: "افزایش وزن سریع بیشتر چربی می‌سازد تا عضله. اگر دور کمرت زودتر از قدرتت زیاد شد، سرعت را آهسته کن.",
-            refs: ["energybalance2011"],
+            refs: [],
           },
     );
   }
@@ -336,7 +336,7 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
       body: teen
         ? `کالری روزانه کمتر از ${formatNumber(teenFloorShare * 100)}٪ نیاز انرژی‌ات نمی‌شود، پس کاهش وزن آهسته‌تر پیش می‌رود.`
         : `کالری روزانه کمتر از انرژی پایهٔ بدنت یا ${formatNumber(energyFloor[profile.sex])} کیلوکالری نمی‌شود، پس کاهش وزن آهسته‌تر از سرعت انتخابی پیش می‌رود. با تحرک بیشتر سریع‌تر می‌شود.`,
-      refs: teen ? ["iom2005macros"] : ["energybalance2011"],
+      refs: teen ? ["iom2005macros"] : ["jensen2014obesity"],
     });
   }
   if (teen) {
@@ -396,13 +396,21 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
     detail:
       goal === "maintain"
         ? "برای حفظ وزن، کالری روزانه برابر کالری نگهداری است (گرد شده به ۱۰)."
-        : `سرعت ${paceNames[pace]}${teen && profile.pace !== pace ? " (زیر ۱۸ سال بیشتر از آهسته نه)" : ""}: هفته‌ای ${formatNumber(paceShare[goal][pace] * 100, 2)}٪ وزن بدن. هر کیلو وزن حدود ${formatNumber(kcalPerKg)} کیلوکالری است؛ پس روزانه ${formatNumber(change)} کیلوکالری ${goal === "lose" ? "کمتر" : "بیشتر"} از نگهداری` +
+        : `سرعت ${paceNames[pace]}${teen && profile.pace !== pace ? " (زیر ۱۸ سال بیشتر از آهسته نه)" : ""}: هفته‌ای ${formatNumber(paceShare[goal][pace] * 100, 2)}٪ وزن بدن. هر کیلو وزن حدود ${formatNumber(kcalPerKg)} کیلوکالری است؛ پس روزانه ${formatNumber(change)} کیلوکالری ${goal === "lose" ? "کمتر" : "بیشتر"} از نگهداری؛ در عمل ${goal === "lose" ? "کاهش وزن کم‌کم آهسته‌تر می‌شود، چون بدن با وزن کمتر انرژی کمتری" : "افزایش وزن کم‌کم آهسته‌تر می‌شود، چون بدن با وزن بیشتر انرژی بیشتری"} مصرف می‌کند` +
           (!floored
             ? "."
             : teen
               ? `، اما نه کمتر از ${formatNumber(teenFloorShare * 100)}٪ نیاز انرژی.`
               : `، اما نه کمتر از انرژی پایه و ${formatNumber(energyFloor[profile.sex])} کیلوکالری.`),
-    refs: goal === "lose" ? ["energybalance2011", "garthe2011"] : ["energybalance2011"],
+    refs:
+      goal === "lose"
+        ? [
+            "energybalance2011",
+            "garthe2011",
+            "helms2014prep",
+            ...(floored ? ["jensen2014obesity"] : []),
+          ]
+        : ["energybalance2011"],
   });
   if (goal !== "maintain") {
     explain.push({
@@ -430,7 +438,9 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
       ? ["leidy2015protein", ...(age >= olderProteinAge ? ["bauer2013protage"] : [])]
       : goal === "lose"
         ? ["jager2017protein", "helms2014protein", "morton2018"]
-        : ["morton2018", "jager2017protein"];
+        : goal === "gain"
+          ? ["morton2018", "jager2017protein"]
+          : ["thomas2016acsm"];
   const proteinLimitText =
     proteinLimit === "teen"
       ? ` زیر ۱۸ سال پروتئین حداکثر ${formatNumber(teenProteinMaxPerKg, 1)} گرم به‌ازای هر کیلو و ${formatNumber(teenProteinShare.min * 100)} تا ${formatNumber(teenProteinShare.max * 100)}٪ انرژی روزانه است.`
