@@ -48,19 +48,20 @@ describe("restingEnergy", () => {
 
 describe("computePlan worked examples", () => {
   it("man losing at the normal pace, three strength sessions", () => {
-    // tdee = 1780 × 1.55 + 3·60·5·80/60/7 = 2759 + 171.43 = 2930.43
-    // weekly −0.5 % × 80 = −0.4 kg → −0.4 × 7700 / 7 = −440 kcal → 2490.43 → 2490
-    // protein 2.0 × 80 = 160; fat 0.275 × 2490 / 9 = 76.1 → 76; carbs (2490 − 640 − 684) / 4 = 291.5 → 292
+    // tdee = 1780 × 1.55 + 3·60·(5 − 1)·80/60/7 = 2759 + 137.14 = 2896.14 (net MET: the resting one
+    // is in the factor); weekly −0.5 % × 80 = −0.4 kg → −0.4 × 7700 / 7 = −440 kcal → 2456.14 → 2460
+    // protein 2.0 × 80 = 160 (three training days); fat 0.275 × 2460 / 9 = 75.2 → 75
+    // carbs (2460 − 640 − 675) / 4 = 286.25 → 286
     // water 2000 + 3 × 1 h × 500 ml / 7 = 2214 → 2200; healthy 18.5·3.24 = 59.9 → 60, 24.9·3.24 = 80.7 → 81
     // goal date: 5 kg / 0.4 kg a week = 87.5 days → 88 days after 1 June
     const plan = computePlan({ profile: base, today });
     expect(plan).toMatchObject({
       bmr: 1780,
-      tdee: 2930,
-      calories: 2490,
+      tdee: 2896,
+      calories: 2460,
       protein: 160,
-      fat: 76,
-      carbs: 292,
+      fat: 75,
+      carbs: 286,
       waterMl: 2200,
       weightKg: 80,
       goal: "lose",
@@ -116,8 +117,8 @@ describe("computePlan worked examples", () => {
   });
 
   it("pregnant woman who asked to lose is kept at maintenance with a danger note", () => {
-    // bmr 1410.25; tdee 1410.25 × 1.375 + 2·45·2.5·70/60/7 = 1939.09 + 37.5 = 1976.59 → 1980
-    // protein 1.4 × 70 = 98; fat 0.275 × 1980 / 9 = 60.5 → 61; carbs (1980 − 392 − 549) / 4 = 259.75 → 260
+    // bmr 1410.25; tdee 1410.25 × 1.375 + 2·45·(2.5 − 1)·70/60/7 = 1939.09 + 22.5 = 1961.59 → 1960
+    // protein 1.4 × 70 = 98; fat 0.275 × 1960 / 9 = 59.9 → 60; carbs (1960 − 392 − 540) / 4 = 257
     // water 1600 + 300 + 2 × 0.75 h × 300 ml / 7 = 1964 → 1950; bmi 70 / 2.7225 = 25.7
     const plan = computePlan({
       profile: {
@@ -136,11 +137,11 @@ describe("computePlan worked examples", () => {
       today,
     });
     expect(plan).toMatchObject({
-      tdee: 1977,
-      calories: 1980,
+      tdee: 1962,
+      calories: 1960,
       protein: 98,
-      fat: 61,
-      carbs: 260,
+      fat: 60,
+      carbs: 257,
       waterMl: 1950,
       goal: "maintain",
       weeklyKg: 0,
@@ -263,10 +264,10 @@ describe("computePlan under 18", () => {
 
 describe("computePlan rules", () => {
   it("gains at the chosen share of body mass without any floor", () => {
-    // +0.25 % × 80 = 0.2 kg → +220 kcal over 2930.43 = 3150.43 → 3150; 5 kg / 0.2 = 25 weeks = 175 days
+    // +0.25 % × 80 = 0.2 kg → +220 kcal over 2896.14 = 3116.14 → 3120; 5 kg / 0.2 = 25 weeks = 175 days
     const plan = computePlan({ profile: { ...base, goal: "gain", targetWeightKg: 85 }, today });
     expect(plan).toMatchObject({
-      calories: 3150,
+      calories: 3120,
       weeklyKg: 0.2,
       goal: "gain",
       protein: 144,

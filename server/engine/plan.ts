@@ -165,7 +165,8 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
   const teenNeed = teen ? teenEnergyNeed(profile.sex, kg, cm, age, profile.activity) : 0;
   const sessions = profile.trainDays.length;
   const met = styleMet[profile.style];
-  const trainingWeek = (sessions * profile.sessionMin * met * kg) / 60;
+  // Net of the resting MET, which the activity factor already counts.
+  const trainingWeek = (sessions * profile.sessionMin * (met - 1) * kg) / 60;
   const trainingDay = trainingWeek / 7;
   const tdee = (teen ? teenNeed : bmr * factor) + trainingDay;
   // A child or adolescent changes weight at the slow pace at most.
@@ -369,7 +370,7 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
   }
   const trainingText =
     sessions > 0
-      ? ` + انرژی تمرین: ${formatNumber(sessions)} جلسه × ${formatNumber(profile.sessionMin)} دقیقه × MET ${formatNumber(met, 1)} × وزن ÷ ۶۰، پخش در ۷ روز هفته (${formatNumber(round(trainingDay))} کیلوکالری در روز).`
+      ? ` + انرژی تمرین: ${formatNumber(sessions)} جلسه × ${formatNumber(profile.sessionMin)} دقیقه × (MET ${formatNumber(met, 1)} − ۱، بی انرژی حال استراحت که در ضریب تحرک هست) × وزن ÷ ۶۰، پخش در ۷ روز هفته (${formatNumber(round(trainingDay))} کیلوکالری در روز).`
       : "؛ روز تمرینی انتخاب نشده است.";
   const energySource = teen ? "iom2005macros" : "mifflin1990";
   explain.push({
