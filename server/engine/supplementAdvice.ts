@@ -1,5 +1,6 @@
 // The advice on every catalogue supplement for one person. The catalogue's tier follows the AIS
-// framework (ais) and its tier D the WADA list (wada); each supplement's own refs back its advice.
+// framework (ais) where it lists the supplement, and its tier D the WADA list (wada); each
+// supplement's own refs back its advice.
 import type {
   AdviceStatus,
   CatalogSupplement,
