@@ -411,3 +411,36 @@ describe("bmiLabel", () => {
     expect(bmiLabel(bmi)).toBe(label);
   });
 });
+
+describe("computePlan explanation figures", () => {
+  const shown = (profile: Profile) => {
+    const plan = computePlan({ profile, today });
+    const value = (key: string) => plan.explain.find((row) => row.key === key)!.value;
+    const digits = (text: string) =>
+      Number(text.replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d))).replace(/[^0-9]/g, ""));
+    const [calories, change] = value("calories").split(" · ");
+    return {
+      maintenance: digits(value("tdee").split(" · ")[0]),
+      calories: digits(calories),
+      change: change.startsWith("برابر") ? 0 : digits(change),
+    };
+  };
+
+  it.each<[string, Partial<Profile>]>([
+    // tdee 2896.14 → 2896; calories 2456.14 → 2460; deficit 2896 − 2460 = 436, not 440
+    ["the man losing at the normal pace", {}],
+    ["a woman gaining fast", { sex: "female", goal: "gain", targetWeightKg: 90, pace: "fast" }],
+    [
+      "a sedentary woman held at the floor",
+      { sex: "female", activity: "sedentary", trainDays: [] },
+    ],
+    ["a boy of 15", { birthYear: 2011, weightKg: 60, targetWeightKg: 55 }],
+  ])("shows a deficit or surplus that is maintenance minus the calories for %s", (_, change) => {
+    const figures = shown({ ...base, ...change });
+    expect(Math.abs(figures.maintenance - figures.calories)).toBe(figures.change);
+  });
+
+  it("shows 436 kcal for the worked man", () => {
+    expect(shown(base)).toEqual({ maintenance: 2896, calories: 2460, change: 436 });
+  });
+});

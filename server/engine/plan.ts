@@ -386,7 +386,8 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
       trainingText,
     refs: sessions > 0 ? [energySource, "activities2011"] : [energySource],
   });
-  const change = round(Math.abs(target - tdee));
+  // From the two figures shown, so that they add up on the screen.
+  const change = Math.abs(round(tdee) - calories);
   explain.push({
     key: "calories",
     label: "کالری روزانه",
