@@ -41,7 +41,7 @@ describe.each<[Theme, string]>([
   ["light", "09127770001"],
   ["dark", "09127770002"],
 ])("a workout in the %s theme", (theme, phone) => {
-  it("starts today's session, rests, survives a reload, takes a swap and fills the move facet", async () => {
+  it("starts today's session, rests, survives a reload, takes a swap and scores the move facet by its sets", async () => {
     const token = await accountWithProfile(suite.server.url, phone, {
       style: "strength",
       place: "gym",
@@ -128,7 +128,7 @@ describe.each<[Theme, string]>([
     const share = logger.getByRole("img", { name: /٪ از وجه تمرین امروز$/ });
     await share.waitFor();
     const percent = (await share.getAttribute("aria-label"))!.split(" ")[0];
-    expect(await logger.getByText("تمرین ثبت شد.").count()).toBe(1);
+    expect(await logger.getByText(`${percent} از وجه تمرین امروز`).count()).toBe(1);
     await page.waitForTimeout(900);
     await inspect(page, `workout-done-${theme}`);
     await button(logger, "تمام").click();

@@ -182,7 +182,7 @@ describe("finishing", () => {
     type("تکرار", "12");
     fireEvent.click(button("ست انجام شد"));
     expect(await screen.findByRole("img", { name: label })).toBeTruthy();
-    expect(screen.getByText("تمرین ثبت شد.")).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText("تمرین ثبت شد و وجه حرکتِ جواهر امروزت پر شد.")).toBeNull();
   });
 

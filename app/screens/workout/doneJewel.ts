@@ -10,7 +10,7 @@ export interface DoneJewel {
 
 /**
  * The jewel of the done view from today's `move` facet as the server scored it: the full facet and
- * its sentence only when the workout filled it; its value and share otherwise, or while the day is
+ * its sentence only when the workout filled it; its value and its share in words otherwise, or while the day is
  * read again (`move` undefined), an empty facet and the bare line.
  */
 export function doneJewel(move: number | undefined): DoneJewel {
@@ -18,5 +18,5 @@ export function doneJewel(move: number | undefined): DoneJewel {
     return { value: 0, label: loggerTexts.savedOnly, line: loggerTexts.savedOnly };
   if (move >= facetFull)
     return { value: 1, label: loggerTexts.moveFacetFull, line: loggerTexts.saved };
-  return { value: move, label: moveShare(move), line: loggerTexts.savedOnly };
+  return { value: move, label: moveShare(move), line: moveShare(move) };
 }
