@@ -444,3 +444,40 @@ describe("computePlan explanation figures", () => {
     expect(shown(base)).toEqual({ maintenance: 2896, calories: 2460, change: 436 });
   });
 });
+
+describe("computePlan protein by training", () => {
+  // A woman of 58 kg and 155 cm, sedentary, losing fast: every case sits on the 1,200 kcal floor.
+  const woman = (birthYear: number, trainDays: Profile["trainDays"]) =>
+    computePlan({
+      profile: {
+        ...base,
+        sex: "female",
+        birthYear,
+        heightCm: 155,
+        weightKg: 58,
+        targetWeightKg: 52,
+        pace: "fast",
+        activity: "sedentary",
+        trainDays,
+      },
+      today,
+    });
+  const trained = ["jager2017protein", "helms2014protein", "morton2018", "iom2005macros"];
+
+  it.each<[string, number, Profile["trainDays"], number, string[]]>([
+    // No training: 1.2 × 58 = 69.6 → 70 g, 23 % of 1,200 kcal
+    ["60, no training", 1966, [], 70, ["leidy2015protein"]],
+    // From 65 the PROT-AGE group backs the same 1.2 g/kg
+    ["70, no training", 1956, [], 70, ["leidy2015protein", "bauer2013protage"]],
+    // 2 g/kg × 58 = 116 g is 39 % of 1,200 kcal: held at 35 %, 0.35 × 1200 / 4 = 105 g
+    ["60, two days", 1966, [6, 1], 105, trained],
+    ["60, five days", 1966, [6, 0, 1, 3, 4], 105, trained],
+  ])("%s", (_, birthYear, trainDays, protein, refs) => {
+    const plan = woman(birthYear, trainDays);
+    expect(plan.calories).toBe(1200);
+    expect(plan.protein).toBe(protein);
+    expect(plan.protein * 4).toBeLessThanOrEqual(0.35 * plan.calories);
+    expect(plan.protein).toBeGreaterThanOrEqual(0.8 * 58);
+    expect(plan.explain.find((row) => row.key === "protein")?.refs).toEqual(refs);
+  });
+});
