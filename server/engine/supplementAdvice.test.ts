@@ -500,6 +500,13 @@ describe("supplementAdvice reasons name only what the profile says", () => {
     expect(advice.reason).not.toMatch(named);
   });
 
+  it("tells a pregnant woman who drinks no tea or coffee nothing of her tea and coffee", () => {
+    const reason = (caffeine: boolean) =>
+      advise({ ...pregnantWoman, caffeine }).byId.get("caffeine")!.reason;
+    expect(reason(true)).toContain("چای و قهوه");
+    expect(reason(false)).not.toContain("چای و قهوه");
+  });
+
   it("recommends B12 to a vegetarian who eats neither dairy nor eggs", () => {
     const advice = advise({ ...vegan, diet: "vegetarian", avoid: ["lactose", "egg"] }).byId.get(
       "vitamin-b12",

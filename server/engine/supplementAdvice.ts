@@ -187,7 +187,9 @@ function barred(supp: RuledSupplement, person: Person): string | null {
   if (person.held) {
     const who = heldNames[person.held];
     if (has(supp, "stimulant"))
-      return `در ${who} محرک‌ها ${heldReach[person.held]}؛ کافئین روزت را از چای و قهوه زیر ۲۰۰ میلی‌گرم نگه دار.`;
+      return profile.caffeine
+        ? `در ${who} محرک‌ها ${heldReach[person.held]}؛ کافئین روزت را از چای و قهوه زیر ۲۰۰ میلی‌گرم نگه دار.`
+        : `در ${who} محرک‌ها ${heldReach[person.held]}؛ سراغش نرو.`;
     if (has(supp, "vitamin-a"))
       return `در ${who} ویتامین A زیاد خطر دارد و این مکمل ممکن است مقدار زیادی از آن داشته باشد؛ مکمل مخصوص ${who} را با نظر پزشک بگیر.`;
     if (has(supp, "herbal"))
