@@ -1,12 +1,17 @@
 import { isIP } from "node:net";
 import path from "node:path";
 import { normalizePhone } from "../common/phone";
+import { defaultTimeouts, type PoolTimeouts } from "./db/outage";
 import { vapidKeyProblem, type VapidKeys } from "./push/keys";
 
 export interface Config {
   port: number;
+  /** The interface to listen on: every one by default, 127.0.0.1 behind a proxy on the same machine. */
+  host: string;
   dataDir: string;
   databaseUrl?: string;
+  /** PostgreSQL's time limits, in milliseconds. */
+  databaseTimeouts: PoolTimeouts;
   jwtSecret?: string;
   /** Whether the sign-in answer may carry the code itself. */
   otpTestMode: boolean;
@@ -105,6 +110,23 @@ function readSubject(value: string | undefined): string | undefined {
   return subject;
 }
 
+function readMs(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < 100) {
+    throw new ConfigError(`${name} must be a number of milliseconds, at least 100, got "${text}".`);
+  }
+  return Number(text);
+}
+
+function readHost(value: string | undefined): string {
+  const host = value?.trim() || "0.0.0.0";
+  if (isIP(host) === 0 && !/^[A-Za-z0-9.-]{1,253}$/.test(host)) {
+    throw new ConfigError(`HOST must be an address to listen on, such as 127.0.0.1, got "${value}".`);
+  }
+  return host;
+}
+
 /** Reads the configuration from the environment and refuses settings the server cannot run safely with. */
 export function readConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === "production";
@@ -125,8 +147,18 @@ export function readConfig(env: Env = process.env): Config {
   }
   return {
     port,
+    host: readHost(env.HOST),
     dataDir: path.resolve(env.DATA_DIR?.trim() || "data"),
     databaseUrl: optional(env.DATABASE_URL),
+    databaseTimeouts: {
+      connectMs: readMs(env, "DATABASE_CONNECT_TIMEOUT_MS", defaultTimeouts.connectMs),
+      statementMs: readMs(env, "DATABASE_STATEMENT_TIMEOUT_MS", defaultTimeouts.statementMs),
+      idleInTransactionMs: readMs(
+        env,
+        "DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS",
+        defaultTimeouts.idleInTransactionMs,
+      ),
+    },
     jwtSecret,
     otpTestMode: !smsGatewayUrl && !production && env.OTP_TEST_MODE !== "0",
     smsGatewayUrl,

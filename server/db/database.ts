@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import path from "node:path";
 import SQLite from "better-sqlite3";
 import {
@@ -9,9 +10,9 @@ import {
   type SqliteDatabase,
   type Transaction,
 } from "kysely";
-import pg from "pg";
 import { makePrivateDir, makePrivateFiles } from "../dataDir";
 import { migrationProvider } from "./migrations";
+import { defaultTimeouts, guardedPool, type PoolTimeouts } from "./outage";
 import { isPostgres } from "./transaction";
 import type { Database } from "./schema";
 
@@ -24,21 +25,31 @@ export interface DbOptions {
   databaseUrl?: string;
   /** SQLite file; ignored for PostgreSQL. */
   sqliteFile?: string;
+  /** PostgreSQL's time limits; ignored for SQLite. */
+  timeouts?: PoolTimeouts;
+  /** Hears what an operator should know and need not stop for: a lost connection, an empty file. */
+  warn?: (text: string) => void;
 }
 
+/** A database file the server must not start on; the message says what to do about it. */
+export class DatabaseFileError extends Error {}
+
 export function createDb(options: DbOptions): Db {
+  const warn = options.warn ?? (() => {});
   if (options.databaseUrl) {
-    return new Kysely<Database>({
-      dialect: new PostgresDialect({
-        pool: new pg.Pool({ connectionString: options.databaseUrl }),
-      }),
-    });
+    const pool = guardedPool(options.databaseUrl, options.timeouts ?? defaultTimeouts, (code) =>
+      warn(`database connection lost (${code}); requests answer 503 until it is back`),
+    );
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const file = options.sqliteFile ?? path.resolve("data", "tavin.sqlite");
   makePrivateDir(path.dirname(file));
   // SQLite gives its journal files the database file's own access, so owner-only covers all three.
   makePrivateFiles(file, `${file}-wal`, `${file}-shm`);
-  const sqlite = new SQLite(file);
+  if (fs.statSync(file, { throwIfNoEntry: false })?.size === 0) {
+    warn(`database file ${file} is empty (0 bytes); starting it as a new, empty database`);
+  }
+  const sqlite = openChecked(file);
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma("foreign_keys = ON");
@@ -49,6 +60,39 @@ export function createDb(options: DbOptions): Db {
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
   });
+}
+
+/** Opens the file and runs SQLite's quick check on it; a file that fails either is refused. */
+function openChecked(file: string): SQLite.Database {
+  const refuse = (problem: string): never => {
+    throw new DatabaseFileError(
+      `the database file ${file} ${problem.replace(/\s+/g, " ")}. Restore it from the backup, or ` +
+        "move it aside to start with a new, empty database.",
+    );
+  };
+  let sqlite: SQLite.Database;
+  try {
+    sqlite = new SQLite(file);
+  } catch (error) {
+    return refuse(`cannot be opened (${describe(error)})`);
+  }
+  let found: string[];
+  try {
+    found = (sqlite.pragma("quick_check") as { quick_check: string }[]).map((row) => row.quick_check);
+  } catch (error) {
+    sqlite.close();
+    return refuse(`is damaged or not a database (${describe(error)})`);
+  }
+  if (found.length !== 1 || found[0] !== "ok") {
+    sqlite.close();
+    return refuse(`failed SQLite's quick check (${found[0]})`);
+  }
+  return sqlite;
+}
+
+function describe(error: unknown): string {
+  const { code, message } = error as { code?: string; message?: string };
+  return [code, message].filter(Boolean).join(": ");
 }
 
 const cachedStatements = 1000;
@@ -84,6 +128,8 @@ export async function migrate(db: Db, upTo?: string): Promise<void> {
   // One migrating server at a time in the whole database: the migrator reads the catalogue of every
   // schema, and a migration running beside it (another instance, another schema) changes it under it.
   await db.connection().execute(async (connection) => {
+    // Waiting for another instance's migrations, and a migration itself, may outlast a request's limit.
+    await sql`set statement_timeout = 0`.execute(connection);
     await sql`select pg_advisory_lock(hashtextextended(${migrationLock}, 0))`.execute(connection);
     try {
       await runMigrations(connection, schema, upTo);
@@ -91,6 +137,7 @@ export async function migrate(db: Db, upTo?: string): Promise<void> {
       await sql`select pg_advisory_unlock(hashtextextended(${migrationLock}, 0))`.execute(
         connection,
       );
+      await sql`reset statement_timeout`.execute(connection);
     }
   });
 }

@@ -14,6 +14,8 @@ export const dbPlugin = shared(
     const db = createDb({
       databaseUrl: app.config.databaseUrl,
       sqliteFile: path.join(app.config.dataDir, "tavin.sqlite"),
+      timeouts: app.config.databaseTimeouts,
+      warn: (text) => app.log.warn(text),
     });
     app.decorate("db", db);
     app.addHook("onClose", async () => {
