@@ -122,7 +122,9 @@ function readMs(env: Env, name: string, fallback: number): number {
 function readHost(value: string | undefined): string {
   const host = value?.trim() || "0.0.0.0";
   if (isIP(host) === 0 && !/^[A-Za-z0-9.-]{1,253}$/.test(host)) {
-    throw new ConfigError(`HOST must be an address to listen on, such as 127.0.0.1, got "${value}".`);
+    throw new ConfigError(
+      `HOST must be an address to listen on, such as 127.0.0.1, got "${value}".`,
+    );
   }
   return host;
 }

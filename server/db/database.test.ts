@@ -8,7 +8,7 @@ import { sql } from "kysely";
 import { beforeAll, describe, expect, it } from "vitest";
 import { dialects, useDatabase } from "../testing/databases";
 import { newFood } from "../testing/logs";
-import { createDb, DatabaseFileError, migrate } from "./database";
+import { createDb, migrate } from "./database";
 import { foodLogsOfDate, insertFoodLogs } from "./foodLogs";
 import { addWater, removeLastWater } from "./waterLogs";
 
@@ -72,7 +72,7 @@ describe("the SQLite file at start", () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(file);
     expect(lines[0]).toMatch(/Restore it from the backup, or move it aside/);
-    expect(lines[0]).not.toMatch(/SqliteError|    at /);
+    expect(lines[0]).not.toMatch(/SqliteError|\bat .*:[0-9]+:[0-9]+/);
     expect(fs.readFileSync(file).equals(before)).toBe(true);
     fs.rmSync(dir, { recursive: true, force: true });
   });

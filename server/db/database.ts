@@ -78,7 +78,9 @@ function openChecked(file: string): SQLite.Database {
   }
   let found: string[];
   try {
-    found = (sqlite.pragma("quick_check") as { quick_check: string }[]).map((row) => row.quick_check);
+    found = (sqlite.pragma("quick_check") as { quick_check: string }[]).map(
+      (row) => row.quick_check,
+    );
   } catch (error) {
     sqlite.close();
     return refuse(`is damaged or not a database (${describe(error)})`);

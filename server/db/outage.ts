@@ -78,21 +78,22 @@ export function guardedPool(
     });
   });
   const wrapped = new WeakMap<pg.PoolClient, PostgresPoolClient>();
-  const wrap = (client: pg.PoolClient): PostgresPoolClient => ({
-    async query(text: string, values: unknown[]) {
-      try {
-        return await client.query(text, values);
-      } catch (error) {
-        // The server's own refusals carry their SQLSTATE; anything else on a broken client is the
-        // connection's end, whatever its text says.
-        if (!(error instanceof pg.DatabaseError) && broken.has(client)) {
-          throw new DatabaseUnavailable("the database connection was lost", { cause: error });
+  const wrap = (client: pg.PoolClient): PostgresPoolClient =>
+    ({
+      async query(text: string, values: unknown[]) {
+        try {
+          return await client.query(text, values);
+        } catch (error) {
+          // The server's own refusals carry their SQLSTATE; anything else on a broken client is the
+          // connection's end, whatever its text says.
+          if (!(error instanceof pg.DatabaseError) && broken.has(client)) {
+            throw new DatabaseUnavailable("the database connection was lost", { cause: error });
+          }
+          throw error;
         }
-        throw error;
-      }
-    },
-    release: (destroy?: boolean) => client.release(destroy || broken.has(client)),
-  }) as unknown as PostgresPoolClient;
+      },
+      release: (destroy?: boolean) => client.release(destroy || broken.has(client)),
+    }) as unknown as PostgresPoolClient;
   return {
     async connect() {
       let client: pg.PoolClient;

@@ -381,8 +381,7 @@ describe.each(serverDialects.filter((dialect) => dialect.name === "postgres"))(
 
     it("answers 503 with Retry-After while cut, stores nothing half, and serves again after", async () => {
       const { token, today, userId } = await accountWith(server);
-      const write = () =>
-        server.call("POST", "/api/logs/food", { body: threeItems(today), token });
+      const write = () => server.call("POST", "/api/logs/food", { body: threeItems(today), token });
       // Writes in flight when the connections drop, and idle pooled connections dropped with them.
       const during = Array.from({ length: 30 }, write);
       await proxy.cut();

@@ -4,7 +4,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
 import { isUnavailable } from "../db/outage";
 import { isConflict } from "../db/transaction";
 import { errorBody, HttpError } from "../errors";
-import { fieldMessages, messages } from "../messages";
+import { fieldMessages, messages, textRuleMessages } from "../messages";
 
 interface SchemaIssue {
   instancePath: string;
@@ -29,6 +29,10 @@ function fieldsOf(issue: SchemaIssue): string[] {
 function validationTexts(issues: SchemaIssue[], own: Record<string, string> = {}): string[] {
   const texts = issues.map((issue) => {
     const names = fieldsOf(issue);
+    if (issue.keyword === "format") {
+      const text = names.find((name) => textRuleMessages[name] !== undefined);
+      if (text !== undefined) return textRuleMessages[text];
+    }
     const field = names.find((name) => own[name] !== undefined);
     if (field !== undefined) return own[field];
     const shared = names.find((name) => fieldMessages[name] !== undefined);
