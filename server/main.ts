@@ -1,6 +1,7 @@
 import { buildApp } from "./app";
 import { ConfigError, readConfig } from "./config";
 import { DatabaseFileError } from "./db/database";
+import { isUnavailable } from "./db/outage";
 import { serverLogger } from "./logging";
 
 async function main() {
@@ -20,6 +21,15 @@ async function main() {
   } catch (error) {
     if (error instanceof DatabaseFileError) {
       console.error(`Tavin server not started: ${error.message}`);
+      process.exit(1);
+    }
+    // One line without the connection's details (its address and user are the operator's to know).
+    if (isUnavailable(error)) {
+      const code = (error as { cause?: { code?: string } }).cause?.code ?? "no answer";
+      console.error(
+        `Tavin server not started: the database could not be reached (${code}). ` +
+          "Check that PostgreSQL is running and that DATABASE_URL names it.",
+      );
       process.exit(1);
     }
     throw error;

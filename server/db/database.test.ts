@@ -51,7 +51,17 @@ function damagedPage(file: string) {
   fs.writeFileSync(file, bytes);
 }
 
-describe("the SQLite file at start", () => {
+/** Runs the server's start on the data directory; answers its exit status and its error lines. */
+function start(dir: string, env: Record<string, string> = {}) {
+  const started = spawnSync(
+    path.resolve("node_modules/.bin/tsx"),
+    [path.resolve("server/main.ts")],
+    { env: { PATH: process.env.PATH, DATA_DIR: dir, PORT: "0", ...env }, encoding: "utf8" },
+  );
+  return { status: started.status, lines: started.stderr.trim().split("\n") };
+}
+
+describe("the database at start", () => {
   const dataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), "tavin-start-"));
 
   it.each([
@@ -62,18 +72,24 @@ describe("the SQLite file at start", () => {
     const file = path.join(dir, "tavin.sqlite");
     damage(file);
     const before = fs.readFileSync(file);
-    const started = spawnSync(
-      path.resolve("node_modules/.bin/tsx"),
-      [path.resolve("server/main.ts")],
-      { env: { PATH: process.env.PATH, DATA_DIR: dir, PORT: "0" }, encoding: "utf8" },
-    );
-    expect(started.status).toBe(1);
-    const lines = started.stderr.trim().split("\n");
+    const { status, lines } = start(dir);
+    expect(status).toBe(1);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(file);
     expect(lines[0]).toMatch(/Restore it from the backup, or move it aside/);
     expect(lines[0]).not.toMatch(/SqliteError|\bat .*:[0-9]+:[0-9]+/);
     expect(fs.readFileSync(file).equals(before)).toBe(true);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("without a PostgreSQL to reach ends with one line that keeps the address and user to itself", () => {
+    const dir = dataDir();
+    const url = "postgres://tavin_user:secret-word@127.0.0.1:1/tavin_db";
+    const { status, lines } = start(dir, { DATABASE_URL: url, LOG_LEVEL: "error" });
+    expect(status).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/database could not be reached .*DATABASE_URL/);
+    expect(lines[0]).not.toMatch(/tavin_user|secret-word|tavin_db|127\.0\.0\.1/);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
