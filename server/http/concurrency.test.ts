@@ -381,33 +381,39 @@ describe.each(serverDialects.filter((dialect) => dialect.name === "postgres"))(
 
     it("answers 503 with Retry-After while cut, stores nothing half, and serves again after", async () => {
       const { token, today, userId } = await accountWith(server);
-      const write = () => server.call("POST", "/api/logs/food", { body: threeItems(today), token });
-      // Writes in flight when the connections drop, and idle pooled connections dropped with them.
-      const during = Array.from({ length: 30 }, write);
+      const answers: Awaited<ReturnType<Call>>[] = [];
+      let running = true;
+      // Eight clients writing one after another, through the cut and after it.
+      const clients = Array.from({ length: 8 }, async () => {
+        while (running) {
+          answers.push(
+            await server.call("POST", "/api/logs/food", { body: threeItems(today), token }),
+          );
+        }
+      });
+      const count = (from: number, status: number) =>
+        answers.slice(from).filter((answer) => answer.status === status).length;
+      await until(async () => count(0, 200) >= 20, "wrote before the cut");
       await proxy.cut();
-      const answers = await Promise.all(during);
-      for (const answer of answers) {
-        if (answer.status !== 200) expectUnavailable(answer);
-      }
-      const cut = await Promise.all([
-        write(),
-        server.call("GET", "/api/day?date=" + today, { token }),
-        server.call("GET", "/api/ready"),
-      ]);
-      for (const answer of cut) expectUnavailable(answer);
+      const cutAt = answers.length;
+      await until(async () => count(cutAt, 503) >= 20, "answered 503 while cut");
+      expectUnavailable(await server.call("GET", "/api/ready"));
+      expectUnavailable(await server.call("GET", `/api/day?date=${today}`, { token }));
       expect((await server.call("GET", "/api/health")).status).toBe(200);
 
       await proxy.restore();
       await until(async () => (await server.call("GET", "/api/ready")).status === 200, "ready");
-      const after = await Promise.all(Array.from({ length: 5 }, write));
-      expect(after.map((answer) => answer.status)).toEqual(Array(5).fill(200));
+      const restoredAt = answers.length;
+      await until(async () => count(restoredAt, 200) >= 20, "wrote after the cut");
+      running = false;
+      await Promise.all(clients);
+
+      for (const answer of answers) if (answer.status !== 200) expectUnavailable(answer);
       const grams = await foodRowsOf(server, userId);
       expectWhole(grams);
-      const stored = grams.length / 3;
-      const acknowledged = answers.filter((answer) => answer.status === 200).length + 5;
       // A write may commit just as its connection drops, and its answer is then a 503.
-      expect(stored).toBeGreaterThanOrEqual(acknowledged);
-      expect(stored).toBeLessThanOrEqual(answers.length + 5);
+      expect(grams.length / 3).toBeGreaterThanOrEqual(count(0, 200));
+      expect(grams.length / 3).toBeLessThanOrEqual(answers.length);
     });
   },
 );
