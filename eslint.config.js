@@ -4,8 +4,8 @@ import reactHooks from "eslint-plugin-react-hooks";
 import importX from "eslint-plugin-import-x";
 import globals from "globals";
 
-// The tab screens' folders (placeholders stand in for the screens still to come).
-const screens = ["today", "nutrition", "workout", "supplements", "me", "placeholders"];
+// The tab screens' folders.
+const screens = ["today", "nutrition", "workout", "supplements", "me"];
 
 // The client's folders from the bottom up: locale → core → kit → shell → screens; the session gate
 // on top. Sign-in and the wizard sit beside the screens: the gate shows them, and screens reach the
