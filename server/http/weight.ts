@@ -1,7 +1,7 @@
 import { roundKg, weightKgBounds } from "../../common/profile";
 import { withAccount } from "../account/withAccount";
 import { deleteWeight, putWeight } from "../db/weightLogs";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
 import { date, dateQuery } from "./logs";
 import { noContent } from "./responses";
