@@ -1,7 +1,6 @@
 import { isIP } from "node:net";
 import path from "node:path";
 import { normalizePhone } from "../common/phone";
-import { defaultTimeouts, type PoolTimeouts } from "./db/outage";
 import { vapidKeyProblem, type VapidKeys } from "./push/keys";
 
 export interface Config {
@@ -34,6 +33,24 @@ export interface Config {
 }
 
 export class ConfigError extends Error {}
+
+/** PostgreSQL's time limits, in milliseconds. */
+export interface PoolTimeouts {
+  /** How long a new connection may take to open. */
+  connectMs: number;
+  /** How long one statement may run on the server. */
+  statementMs: number;
+  /** How long a transaction may sit open without a statement before the server ends it. */
+  idleInTransactionMs: number;
+}
+
+// A start that waits 5 s has no database; no request's statement needs 30 s, nor does a transaction
+// sit idle that long between two of its statements unless its process is stuck.
+export const defaultTimeouts: PoolTimeouts = {
+  connectMs: 5_000,
+  statementMs: 30_000,
+  idleInTransactionMs: 30_000,
+};
 
 export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
 export type LogLevel = (typeof logLevels)[number];

@@ -12,7 +12,8 @@ import {
 } from "kysely";
 import { makePrivateDir, makePrivateFiles } from "../dataDir";
 import { migrationProvider } from "./migrations";
-import { defaultTimeouts, guardedPool, type PoolTimeouts } from "./outage";
+import { defaultTimeouts, type PoolTimeouts } from "../config";
+import { guardedPool } from "./outage";
 import { isPostgres } from "./transaction";
 import type { Database } from "./schema";
 

@@ -1,5 +1,6 @@
 import pg from "pg";
 import type { PostgresPool, PostgresPoolClient } from "kysely";
+import type { PoolTimeouts } from "../config";
 
 // A database that is down, restarting, out of disk or cut off by the network is a passing state: the
 // request fails whole (its transaction is rolled back or never began) and may be sent again later.
@@ -27,23 +28,6 @@ export function isUnavailable(error: unknown): boolean {
   }
   return false;
 }
-
-export interface PoolTimeouts {
-  /** How long a new connection may take to open. */
-  connectMs: number;
-  /** How long one statement may run on the server. */
-  statementMs: number;
-  /** How long a transaction may sit open without a statement before the server ends it. */
-  idleInTransactionMs: number;
-}
-
-// A start that waits 5 s has no database; no request's statement needs 30 s, nor does a transaction
-// sit idle that long between two of its statements unless its process is stuck.
-export const defaultTimeouts: PoolTimeouts = {
-  connectMs: 5_000,
-  statementMs: 30_000,
-  idleInTransactionMs: 30_000,
-};
 
 /**
  * A pg pool for Kysely that never lets a lost connection end the process: every client has an error

@@ -1,7 +1,7 @@
 import { sql } from "kysely";
 import { errorBody } from "../errors";
 import { messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { unavailableRetryIn } from "./errorHandler";
 
 /** A load balancer waits this long for the database's answer before it counts the instance out. */
