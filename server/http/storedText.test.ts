@@ -22,6 +22,8 @@ const texts: [string, string, boolean, boolean][] = [
   ["a closed override", "سارا \u202Eab\u202C", true, true],
   ["a joiner", "علی\u200Cرضا", true, true],
   ["Persian and emoji", "یوگا 🧘\u200D♀️", true, true],
+  ["question marks only", "؟؟؟", true, true],
+  ["emoji only", "👍👍👍", true, true],
   ["a line break", "خط یک\nخط دو", false, true],
 ];
 
