@@ -400,6 +400,9 @@ describe.each(serverDialects.filter((dialect) => dialect.name === "postgres"))(
       expectUnavailable(await server.call("GET", "/api/ready"));
       expectUnavailable(await server.call("GET", `/api/day?date=${today}`, { token }));
       expect((await server.call("GET", "/api/health")).status).toBe(200);
+      // A database that never answers a new connection is given up on after the connect limit.
+      await proxy.stall();
+      expectUnavailable(await server.call("GET", `/api/day?date=${today}`, { token }));
 
       await proxy.restore();
       await until(async () => (await server.call("GET", "/api/ready")).status === 200, "ready");

@@ -5,6 +5,8 @@ export interface TcpProxy {
   port: number;
   /** Drops every open connection and refuses new ones. */
   cut(): Promise<void>;
+  /** Takes connections and never answers, as a network that drops every packet. */
+  stall(): Promise<void>;
   /** Relays again. */
   restore(): Promise<void>;
   close(): Promise<void>;
@@ -24,9 +26,19 @@ export async function tcpProxy(target: { host: string; port: number }): Promise<
     }
     client.pipe(upstream).pipe(client);
   };
+  const hold = (client: net.Socket) => {
+    open.add(client);
+    client.on("close", () => open.delete(client));
+    client.on("error", () => client.destroy());
+  };
   let server = net.createServer(relay);
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const port = (server.address() as net.AddressInfo).port;
+  const listen = async (handle: (socket: net.Socket) => void) => {
+    await stop();
+    server = net.createServer(handle);
+    await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
+  };
   const stop = () =>
     new Promise<void>((resolve) => {
       for (const socket of open) socket.destroy();
@@ -36,10 +48,8 @@ export async function tcpProxy(target: { host: string; port: number }): Promise<
   return {
     port,
     cut: stop,
-    async restore() {
-      server = net.createServer(relay);
-      await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
-    },
+    stall: () => listen(hold),
+    restore: () => listen(relay),
     close: stop,
   };
 }
