@@ -11,8 +11,8 @@ import {
   type Transaction,
 } from "kysely";
 import { makePrivateDir, makePrivateFiles } from "../dataDir";
-import { migrationProvider } from "./migrations";
 import { defaultTimeouts, type PoolTimeouts } from "../config";
+import { migrationProvider } from "./migrations";
 import { guardedPool } from "./outage";
 import { isPostgres } from "./transaction";
 import type { Database } from "./schema";
@@ -75,7 +75,7 @@ function openChecked(file: string): SQLite.Database {
   try {
     sqlite = new SQLite(file);
   } catch (error) {
-    return refuse(`cannot be opened (${describe(error)})`);
+    return refuse(`cannot be opened (${errorText(error)})`);
   }
   let found: string[];
   try {
@@ -84,7 +84,7 @@ function openChecked(file: string): SQLite.Database {
     );
   } catch (error) {
     sqlite.close();
-    return refuse(`is damaged or not a database (${describe(error)})`);
+    return refuse(`is damaged or not a database (${errorText(error)})`);
   }
   if (found.length !== 1 || found[0] !== "ok") {
     sqlite.close();
@@ -93,7 +93,7 @@ function openChecked(file: string): SQLite.Database {
   return sqlite;
 }
 
-function describe(error: unknown): string {
+function errorText(error: unknown): string {
   const { code, message } = error as { code?: string; message?: string };
   return [code, message].filter(Boolean).join(": ");
 }

@@ -15,7 +15,7 @@ export class DatabaseUnavailable extends Error {
 const unavailableCodes = new Set(["53100", "57P01", "57P02", "57P03", "57014", "SQLITE_FULL"]);
 
 function codeOf(error: unknown): string {
-  return String((error as { code?: unknown } | null)?.code);
+  return String((error as { code?: unknown } | null)?.code ?? "no code");
 }
 
 /** Whether the error (or what caused it) is the database being out of reach rather than a fault. */
