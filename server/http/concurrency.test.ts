@@ -362,15 +362,20 @@ describe.each(serverDialects.filter((dialect) => dialect.name === "postgres"))(
     let database: ServerDatabase;
     let proxy: TcpProxy;
     let server: TestServer;
+    let url: URL;
+    const logged: string[] = [];
     beforeAll(async () => {
       database = await dialect.open();
-      const url = new URL(database.env.DATABASE_URL);
+      url = new URL(database.env.DATABASE_URL);
       proxy = await tcpProxy({ host: url.hostname, port: Number(url.port || 5432) });
       url.hostname = "127.0.0.1";
       url.port = String(proxy.port);
       server = await startServer(
         { DATABASE_URL: url.toString(), DATABASE_CONNECT_TIMEOUT_MS: "1000" },
-        { loadCatalog: () => catalog },
+        {
+          loadCatalog: () => catalog,
+          logger: { level: "warn", stream: { write: (line: string) => void logged.push(line) } },
+        },
       );
     });
     afterAll(async () => {
@@ -412,6 +417,10 @@ describe.each(serverDialects.filter((dialect) => dialect.name === "postgres"))(
       await Promise.all(clients);
 
       for (const answer of answers) if (answer.status !== 200) expectUnavailable(answer);
+      // The outage is told once, with nothing of the connection.
+      expect(logged.filter((line) => line.includes("database connection lost"))).toHaveLength(1);
+      const secrets = [url.username, url.password, url.pathname.slice(1)].filter(Boolean);
+      for (const secret of secrets) expect(logged.join("\n")).not.toContain(secret);
       const grams = await foodRowsOf(server, userId);
       expectWhole(grams);
       // A write may commit just as its connection drops, and its answer is then a 503.
