@@ -23,14 +23,17 @@ import { securityPlugin } from "./plugins/security";
 import { pushPlugin } from "./push/plugin";
 import { hasClient, staticPlugin } from "./plugins/static";
 import { consoleSender } from "./sms/console";
-import { gatewaySender } from "./sms/gateway";
+import { failoverSender } from "./sms/failover";
+import { providerSender } from "./sms/providers";
 import type { CodeSender } from "./sms/sender";
 
 export interface AppOptions {
   /** The catalogue; the real one by default. */
   loadCatalog?: () => LoadedCatalog;
-  /** Where sign-in codes go; by default the gateway of the configuration, else the log. */
+  /** Where sign-in codes go; by default the SMS providers of the configuration, else the log. */
   sender?: CodeSender;
+  /** How long an SMS provider may take to answer; 10 s unless a test waits less. */
+  smsTimeoutMs?: number;
   /** The clock; tests move it to cross expiry and limit windows. */
   now?: () => Date;
   logger?: FastifyServerOptions["logger"];
@@ -113,10 +116,17 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     loadCatalog: options.loadCatalog ?? loadCatalog,
   });
 
+  const timeoutMs = options.smsTimeoutMs ?? 10_000;
   const sender =
     options.sender ??
-    (config.smsGatewayUrl
-      ? gatewaySender(config.smsGatewayUrl, config.smsGatewayKey)
+    (config.smsProviders.length > 0
+      ? failoverSender(
+          config.smsProviders.map((settings) => ({
+            name: settings.name,
+            sender: providerSender(settings, timeoutMs),
+          })),
+          app.log,
+        )
       : consoleSender(app.log, config.production));
   await app.register(apiRoutes, {
     prefix: "/api",
