@@ -19,6 +19,7 @@ import { messages } from "./messages";
 import { authPlugin } from "./plugins/auth";
 import { configPlugin } from "./plugins/config";
 import { dbPlugin } from "./plugins/db";
+import { metricsPlugin } from "./plugins/metrics";
 import { securityPlugin } from "./plugins/security";
 import { pushPlugin } from "./push/plugin";
 import { hasClient, staticPlugin } from "./plugins/static";
@@ -107,6 +108,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await app.register(securityPlugin, { connectOrigins: config.corsOrigins });
 
   await app.register(configPlugin, { config, now: options.now ?? (() => new Date()) });
+  await app.register(metricsPlugin);
   await app.register(dbPlugin);
   await app.register(authPlugin);
   // On PostgreSQL the reminder scheduler claims due reminders with FOR UPDATE SKIP LOCKED, so that any
@@ -126,6 +128,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
             sender: providerSender(settings, timeoutMs),
           })),
           app.log,
+          (provider, result) => app.metrics?.smsSends.inc({ provider, result }),
         )
       : consoleSender(app.log, config.production));
   await app.register(apiRoutes, {

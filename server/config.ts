@@ -25,6 +25,8 @@ export interface Config {
   production: boolean;
   /** How much the server logs: `info` keeps failures and slow requests, `debug` every request. */
   logLevel: LogLevel;
+  /** The bearer token `GET /metrics` asks for; without one there are no metrics. */
+  metricsToken?: string;
   /** Where the built client lives; the API works without it. */
   staticDir: string;
 }
@@ -126,6 +128,10 @@ export function readConfig(env: Env = process.env): Config {
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError("JWT_SECRET must be at least 32 characters long.");
   }
+  const metricsToken = optional(env.METRICS_TOKEN);
+  if (metricsToken !== undefined && metricsToken.length < 16) {
+    throw new ConfigError("METRICS_TOKEN must be at least 16 characters long.");
+  }
   return {
     port,
     dataDir: path.resolve(env.DATA_DIR?.trim() || "data"),
@@ -141,6 +147,7 @@ export function readConfig(env: Env = process.env): Config {
     trustProxy: readTrustProxy(env.TRUST_PROXY),
     production,
     logLevel: readLogLevel(env.LOG_LEVEL),
+    metricsToken,
     staticDir: path.resolve("dist"),
   };
 }

@@ -14,6 +14,7 @@ export const dbPlugin = shared(
     const db = createDb({
       databaseUrl: app.config.databaseUrl,
       sqliteFile: path.join(app.config.dataDir, "tavin.sqlite"),
+      onQueryError: app.metrics && (() => app.metrics?.dbErrors.inc()),
     });
     app.decorate("db", db);
     app.addHook("onClose", async () => {

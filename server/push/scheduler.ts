@@ -88,6 +88,8 @@ export interface SchedulerDeps {
   /** The catalogue's supplements, which the shelf's doses are planned from. */
   supplements: () => readonly RuledSupplement[];
   log: { error(details: object, message: string): void };
+  /** Told how long each scheduled tick took and how late after its minute it began, for the metrics. */
+  ticked?: (ms: number, lateMs: number) => void;
 }
 
 /** What a date's reminders are made of for an account. */
@@ -168,6 +170,7 @@ export function createScheduler({
   transport,
   supplements,
   log,
+  ticked,
 }: SchedulerDeps): Scheduler {
   let timer: NodeJS.Timeout | undefined;
   let running: Promise<unknown> | undefined;
@@ -347,8 +350,12 @@ export function createScheduler({
   function schedule() {
     if (stopped) return;
     const wait = minuteMs - (now().getTime() % minuteMs);
+    const due = now().getTime() + wait;
     timer = setTimeout(() => {
+      const began = performance.now();
+      const late = now().getTime() - due;
       running = tick()
+        .then(() => ticked?.(performance.now() - began, late))
         .catch((error: unknown) => log.error({ err: error }, "reminder tick failed"))
         .finally(() => {
           running = undefined;
