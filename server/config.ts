@@ -108,6 +108,11 @@ function readSubject(value: string | undefined): string | undefined {
   return subject;
 }
 
+/** Where the server keeps its data: `DATA_DIR`, else ./data. */
+export function dataDirOf(env: Env): string {
+  return path.resolve(env.DATA_DIR?.trim() || "data");
+}
+
 /** Reads the configuration from the environment and refuses settings the server cannot run safely with. */
 export function readConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === "production";
@@ -134,7 +139,7 @@ export function readConfig(env: Env = process.env): Config {
   }
   return {
     port,
-    dataDir: path.resolve(env.DATA_DIR?.trim() || "data"),
+    dataDir: dataDirOf(env),
     databaseUrl: optional(env.DATABASE_URL),
     jwtSecret,
     otpTestMode: smsProviders.length === 0 && !production && env.OTP_TEST_MODE !== "0",
