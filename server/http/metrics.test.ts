@@ -1,7 +1,8 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer, type TestServer } from "../testing/server";
+import { postgresSchema } from "../testing/databases";
+import { startServer, testClock, type TestServer } from "../testing/server";
 
 const token = "metrics-token-for-tests-0123";
 
@@ -10,6 +11,9 @@ function sample(text: string, line: string): number {
   const found = text.split("\n").find((l) => l.startsWith(`${line} `));
   return found ? Number(found.slice(line.length + 1)) : 0;
 }
+
+const scrape = (url: string) =>
+  fetch(`${url}/metrics`, { headers: { authorization: `Bearer ${token}` } }).then((r) => r.text());
 
 describe("metrics", () => {
   let server: TestServer;
@@ -64,6 +68,37 @@ describe("metrics", () => {
     expect(after).toContain("nodejs_eventloop_lag_seconds");
     expect(after).toContain("process_resident_memory_bytes");
     for (const secret of [phone, "no-such-food-id", token]) expect(after).not.toContain(secret);
+  });
+});
+
+describe("metrics of the reminder scheduler and the database", () => {
+  it("time a scheduled tick", async () => {
+    const clock = testClock();
+    // A moment before a minute begins, so the first tick comes within a second.
+    clock.advance(59_500 - (clock.now().getTime() % 60_000));
+    const server = await startServer({ METRICS_TOKEN: token }, { clock, reminders: true });
+    try {
+      const count = async () =>
+        sample(await scrape(server.url), "tavin_reminder_tick_duration_seconds_count");
+      // The clock stands still, so the scheduler finds itself before a new minute again and again.
+      await expect.poll(count, { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.runIf(process.env.TEST_DATABASE_URL)("show the PostgreSQL pool's connections", async () => {
+    const schema = await postgresSchema(process.env.TEST_DATABASE_URL!);
+    const server = await startServer({ METRICS_TOKEN: token, DATABASE_URL: schema.url });
+    try {
+      await server.call("GET", "/api/health");
+      const text = await scrape(server.url);
+      expect(sample(text, 'tavin_db_pool_connections{state="total"}')).toBeGreaterThan(0);
+      expect(text).toContain('tavin_db_pool_connections{state="waiting"} 0');
+    } finally {
+      await server.close();
+      await schema.drop();
+    }
   });
 });
 
