@@ -120,10 +120,8 @@ export function providerSender(settings: SmsProviderSettings, timeoutMs: number)
           throw new SmsSendError("timeout", `no answer within ${timeoutMs / 1000} s`);
         }
         const cause = (error as { cause?: { code?: unknown } }).cause?.code;
-        throw new SmsSendError(
-          "unreachable",
-          `not reached${typeof cause === "string" ? ` (${cause})` : ""}`,
-        );
+        const known = typeof cause === "string" && /^[A-Z_]{1,32}$/.test(cause);
+        throw new SmsSendError("unreachable", `not reached${known ? ` (${cause})` : ""}`);
       }
       let answer: Answer;
       try {
