@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { poolUse } from "../db/database";
 import { errorBody } from "../errors";
 import { messages } from "../messages";
-import { shared } from "./shared";
+import { shared } from "../pluginMeta";
 
 /** What the server counts; labels name routes by their pattern, never a phone, user or token. */
 export interface Metrics {
