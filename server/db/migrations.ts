@@ -400,6 +400,30 @@ const migrations: Record<string, Migration> = {
       });
     },
   },
+  "0020-kept-answers": {
+    // A write sent again with its Idempotency-Key gets the first one's answer instead of acting twice.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("kept_answers")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("request_key", "varchar(64)", (c) => c.notNull())
+          .addColumn("fingerprint", "varchar(64)", (c) => c.notNull())
+          .addColumn("owner", "varchar(36)", (c) => c.notNull())
+          .addColumn("status", "integer")
+          .addColumn("body", "text")
+          .addColumn("expires_at", "varchar(32)", (c) => c.notNull())
+          .addPrimaryKeyConstraint("kept_answers_pk", ["user_id", "request_key"])
+          .execute();
+        await trx.schema
+          .createIndex("kept_answers_expiry")
+          .on("kept_answers")
+          .column("expires_at")
+          .execute();
+        await addRevisionTriggers(trx, "kept_answers");
+      });
+    },
+  },
 };
 
 export const migrationProvider: MigrationProvider = {

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addDays } from "../../common/dates";
-import type { DateKey, FoodLogEntry, NewFoodItem } from "../../common/records";
+import type { DateKey, FoodLogEntry } from "../../common/records";
 import { loadCatalog } from "../catalog/load";
 import type { LoadedCatalog } from "../catalog/types";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
+import { sangak } from "../testing/logs";
 import { accountWith, startServer, type TestServer } from "../testing/server";
 
 // Logging foods over HTTP on each database: what is stored is what was asked, with the nutrients of
@@ -35,16 +36,6 @@ function useServer(dialect: (typeof serverDialects)[number]): Use {
   });
   return use;
 }
-
-const sangak = (date: DateKey, changes: Partial<NewFoodItem> = {}): NewFoodItem => ({
-  date,
-  meal: "breakfast",
-  foodId: "bread-sangak",
-  qty: 1,
-  unit: "عدد",
-  grams: 400,
-  ...changes,
-});
 
 describe.each(serverDialects)("the food log on $name", (dialect) => {
   const use = useServer(dialect);

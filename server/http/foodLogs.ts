@@ -86,7 +86,10 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.post<{ Body: { items: NewFoodItem[] } }>(
       "/logs/food",
-      { schema: { body: itemsBody, response: { 200: { type: "array", items: entry } } } },
+      {
+        schema: { body: itemsBody, response: { 200: { type: "array", items: entry } } },
+        config: { idempotent: true },
+      },
       async (request) => {
         const { user } = request;
         const { items } = request.body;
@@ -109,7 +112,10 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.patch<{ Params: { id: string }; Body: FoodLogPatch }>(
       "/logs/food/:id",
-      { schema: { params: idParams, body: changeBody, response: noContent } },
+      {
+        schema: { params: idParams, body: changeBody, response: noContent },
+        config: { idempotent: true },
+      },
       async (request, reply) => {
         const { user } = request;
         const { meal, grams, qty, unit } = request.body;
@@ -139,7 +145,7 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.delete<{ Params: { id: string } }>(
       "/logs/food/:id",
-      { schema: { params: idParams, response: noContent } },
+      { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         if (!(await deleteOwnRow(app.db, "food_logs", request.user.id, request.params.id))) {
           throw new HttpError(404, messages.noFoodLog);

@@ -270,6 +270,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
           body: customFoodBody,
           response: { 200: { ...food, properties: { ...food.properties, warning: text } } },
         },
+        config: { idempotent: true },
       },
       async (request): Promise<CreatedCustomFood> => {
         const { user } = request;
@@ -303,7 +304,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.delete<{ Params: { id: string } }>(
       "/foods/custom/:id",
-      { schema: { params: idParams, response: noContent } },
+      { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         if (!(await deleteOwnRow(app.db, "custom_foods", request.user.id, request.params.id))) {
           throw new HttpError(404, messages.noCustomFood);

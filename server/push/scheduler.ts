@@ -31,6 +31,7 @@ import {
   type SubscribedAccount,
 } from "../db/pushSubscriptions";
 import { pruneGrants, storeGrants, type ActionGrant } from "../db/pushTokens";
+import { pruneKeptAnswers } from "../db/keptAnswers";
 import { dayTimeline, type DayBasis } from "../engine/day";
 import { computePlan } from "../engine/plan";
 import type { RuledSupplement } from "../engine/supplementAdvice";
@@ -318,6 +319,8 @@ export function createScheduler({
     prunedAt = at.getTime();
     await pruneReminders(db, new Date(at.getTime() - keepMs));
     await pruneGrants(db, at);
+    // Not the scheduler's own rows, but the sweep every server runs anyway.
+    await pruneKeptAnswers(db, at);
   }
 
   async function tick(): Promise<TickReport> {
