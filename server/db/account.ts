@@ -127,6 +127,7 @@ export async function deleteAccount(trx: Trx, userId: string): Promise<void> {
   for (const table of Object.values(logTables)) {
     await trx.deleteFrom(table).where("user_id", "=", userId).execute();
   }
+  await trx.deleteFrom("deleted_food_logs").where("user_id", "=", userId).execute();
   await trx.deleteFrom("custom_foods").where("user_id", "=", userId).execute();
   await trx.deleteFrom("kept_answers").where("user_id", "=", userId).execute();
   await trx.deleteFrom("feedback_requests").where("user_id", "=", userId).execute();

@@ -200,6 +200,18 @@ export interface KeptAnswersTable {
   expires_at: string;
 }
 
+/** A deleted food entry, kept a while so that the undo of its deletion can log its food again. */
+export interface DeletedFoodLogsTable {
+  id: string;
+  user_id: string;
+  food_id: string;
+  /** The entry's unit when it was a count of one (its `qty` set), else null. */
+  counted_unit: string | null;
+  /** The whole food_logs row as JSON, whatever columns it had. */
+  data: string;
+  deleted_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   profiles: ProfilesTable;
@@ -217,4 +229,5 @@ export interface Database {
   push_sent: PushSentTable;
   push_action_tokens: PushActionTokensTable;
   kept_answers: KeptAnswersTable;
+  deleted_food_logs: DeletedFoodLogsTable;
 }

@@ -57,6 +57,7 @@ const camel = (name: string) =>
 /** Rows of the account that the export leaves out, each kept only for a while and for the server's own use. */
 const notExported: Record<string, string> = {
   kept_answers: "answers given once already, for a retried write",
+  deleted_food_logs: "entries the user deleted, for the undo of the deletion",
 };
 
 /** Where the export holds each table's rows: single documents under their own names, lists under the table's. */

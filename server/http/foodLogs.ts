@@ -5,8 +5,13 @@ import { foodSources, itemProblems, newFoodLog, unitFits } from "../account/food
 import { withAccount } from "../account/withAccount";
 import type { LoadedCatalog } from "../catalog/types";
 import { foodsById } from "../catalog/foodsById";
-import { deleteOwnRow } from "../db/database";
-import { foodLogById, insertFoodLogs, updateFoodLog, type FoodLogChange } from "../db/foodLogs";
+import {
+  deleteFoodLog,
+  foodLogById,
+  insertFoodLogs,
+  updateFoodLog,
+  type FoodLogChange,
+} from "../db/foodLogs";
 import { rescaleNutrients } from "../engine/portion";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
@@ -147,9 +152,11 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
       "/logs/food/:id",
       { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
-        if (!(await deleteOwnRow(app.db, "food_logs", request.user.id, request.params.id))) {
-          throw new HttpError(404, messages.noFoodLog);
-        }
+        const { user } = request;
+        const deleted = await withAccount(app.db, user.id, (trx) =>
+          deleteFoodLog(trx, user.id, request.params.id, app.now()),
+        );
+        if (!deleted) throw new HttpError(404, messages.noFoodLog);
         return reply.code(204).send();
       },
     );
