@@ -63,6 +63,7 @@ const customFoodBody = {
   additionalProperties: false,
   required: ["fa"],
   properties: {
+    id: { type: "string", pattern: "^c-[A-Za-z0-9-]{1,38}$" },
     fa: { type: "string", maxLength: 200 },
     emoji: { type: "string", maxLength: 64 },
     per100,
@@ -85,8 +86,8 @@ const customFoodBody = {
     contains: { type: "array", uniqueItems: true, items: { enum: foodTags } },
     approx: flag,
   },
-  // A recipe says how many servings it makes; a restored food has its units.
-  dependencies: { ingredients: ["servings"], cat: ["per100", "units"] },
+  // A recipe says how many servings it makes; a restored food has its units, and only it an old id.
+  dependencies: { ingredients: ["servings"], cat: ["per100", "units"], id: ["cat"] },
 } as const;
 
 const food = {
@@ -296,7 +297,8 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
           if ((await countCustomFoods(trx, user.id)) >= customFoodLimits.perUserMax) {
             throw new HttpError(400, messages.tooManyCustomFoods);
           }
-          const created = await insertCustomFood(trx, user.id, made.food, app.now());
+          const oldId = "cat" in body ? body.id : undefined;
+          const created = await insertCustomFood(trx, user.id, made.food, app.now(), oldId);
           return made.warning ? { ...created, warning: made.warning } : created;
         });
       },
