@@ -16,7 +16,12 @@ export type Claim =
   /** The first request with the key is still under way. */
   | { state: "pending" }
   /** The key was first sent with another method, address or body. */
-  | { state: "reused" };
+  | { state: "reused" }
+  /** The user's account was deleted meanwhile. */
+  | { state: "noAccount" };
+
+// PostgreSQL and SQLite: the row names a user that is not there.
+const missingParent = new Set(["23503", "SQLITE_CONSTRAINT_FOREIGNKEY"]);
 
 /**
  * Takes the key for this request, or tells what holds it. The primary key makes one of any number of
@@ -42,7 +47,12 @@ export async function claimKey(
       .insertInto("kept_answers")
       .values({ user_id: request.userId, request_key: request.key, ...claim })
       .onConflict((conflict) => conflict.columns(["user_id", "request_key"]).doNothing())
-      .executeTakeFirst();
+      .executeTakeFirst()
+      .catch((error: { code?: unknown }) => {
+        if (missingParent.has(String(error?.code))) return undefined;
+        throw error;
+      });
+    if (!inserted) return { state: "noAccount" };
     if ((inserted.numInsertedOrUpdatedRows ?? 0n) > 0n) return { state: "mine", owner };
     const held = await db
       .selectFrom("kept_answers")

@@ -73,6 +73,7 @@ export const idempotency = shared(
           held.set(request, { keyed, owner: claim.owner });
           return;
         }
+        if (claim.state === "noAccount") throw new HttpError(401, messages.unauthorized);
         if (claim.state === "reused") throw new HttpError(422, messages.idempotencyReused);
         if (claim.state === "kept") {
           reply.code(claim.status).header(replayedHeader, "true");
