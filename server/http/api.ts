@@ -1,6 +1,6 @@
 import type { LoadedCatalog } from "../catalog/types";
-import { requireSignIn } from "../plugins/auth";
-import { named } from "../plugins/shared";
+import { requireSignIn } from "../auth/session";
+import { named } from "../pluginMeta";
 import type { CodeSender } from "../sms/sender";
 import { authRoutes } from "./auth";
 import { catalogRoutes } from "./catalog";

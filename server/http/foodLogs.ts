@@ -15,7 +15,7 @@ import {
 import { rescaleNutrients } from "../engine/portion";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
 import { noContent } from "./responses";
 import { idParams } from "./schemas";

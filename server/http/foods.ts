@@ -31,7 +31,7 @@ import { suggestions, usualDays } from "../engine/suggestions";
 import { dayTargets } from "../engine/targets";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { checkLogDate, checkReadDate, profileContext } from "./dayContext";
 import { noContent } from "./responses";
 import { idParams } from "./schemas";

@@ -1,6 +1,6 @@
 import { addWater, removeLastWater } from "../db/waterLogs";
 import { dateKeyPattern } from "../../common/dates";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
 import { noContent } from "./responses";
 import { HttpError } from "../errors";

@@ -6,7 +6,7 @@ import { deleteAccount, exportAccount, exportFormatVersion } from "../db/account
 import { saveProfile } from "../db/profiles";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { meAnswer, noContent, settingsAnswer } from "./responses";
 import { checkProfile, profileSchema, settingsPatchSchema } from "./schemas";
 

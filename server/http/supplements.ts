@@ -5,7 +5,7 @@ import { withAccount } from "../account/withAccount";
 import { setSupplementLog } from "../db/supplementLogs";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { checkLogDate, profileContext } from "./dayContext";
 import { noContent } from "./responses";
 

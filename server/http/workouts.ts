@@ -9,7 +9,7 @@ import { deleteWorkoutLog, insertWorkoutLog, workoutLogsBetween } from "../db/wo
 import { indexExercises } from "../engine/exercisePool";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate, profileContext } from "./dayContext";
 import { noContent, workoutListAnswer, workoutLogAnswer } from "./responses";
 import { daysParam, daysText, idParams } from "./schemas";

@@ -1,6 +1,6 @@
 import { createDb, migrate, type Db } from "../db/database";
 import path from "node:path";
-import { shared } from "./shared";
+import { shared } from "../pluginMeta";
 
 declare module "fastify" {
   interface FastifyInstance {

@@ -1,5 +1,5 @@
 import type { LoadedCatalog } from "../catalog/types";
-import { shared } from "../plugins/shared";
+import { shared } from "../pluginMeta";
 import { loadVapidKeys } from "./keys";
 import { createScheduler, type Scheduler } from "./scheduler";
 import { webPushTransport } from "./transport";
