@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { claimKey, keepAnswer, releaseKey, type KeyedRequest } from "../db/keptAnswers";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-import { shared } from "../plugins/shared";
+import { shared } from "../pluginMeta";
 
 declare module "fastify" {
   interface FastifyContextConfig {
