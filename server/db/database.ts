@@ -140,7 +140,7 @@ async function currentSchema(db: Db): Promise<string | undefined> {
 /** Removes the user's row with the id from a table of user rows; false when there is none of theirs. */
 export async function deleteOwnRow(
   db: Conn,
-  table: "food_logs" | "custom_foods",
+  table: "custom_foods",
   userId: string,
   id: string,
 ): Promise<boolean> {

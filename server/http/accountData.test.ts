@@ -54,6 +54,12 @@ function browserKeys() {
 const camel = (name: string) =>
   name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
+/** Rows of the account that the export leaves out, each kept only for a while and for the server's own use. */
+const notExported: Record<string, string> = {
+  kept_answers: "answers given once already, for a retried write",
+  deleted_food_logs: "entries the user deleted, for the undo of the deletion",
+};
+
 /** Where the export holds each table's rows: single documents under their own names, lists under the table's. */
 const singleDocuments: Record<string, string> = {
   users: "account",
@@ -81,7 +87,11 @@ describe.each(serverDialects)("the account's rows on $name", (dialect) => {
       const { today } = (
         await server.call("PUT", "/api/me/profile", { body: { ...sampleProfile, name }, token: t })
       ).body;
-      await server.call("PUT", "/api/me/settings", { body: { theme: "dark" }, token: t });
+      await server.call("PUT", "/api/me/settings", {
+        body: { theme: "dark" },
+        token: t,
+        headers: { "idempotency-key": `settings-theme-${who}` },
+      });
       await server.call("POST", "/api/logs/water", { body: { date: today, ml: 250 }, token: t });
       await server.call("PUT", "/api/logs/weight", { body: { date: today, kg: 69.5 }, token: t });
       await server.call("POST", "/api/foods/custom", {
@@ -94,12 +104,13 @@ describe.each(serverDialects)("the account's rows on $name", (dialect) => {
       });
       const { id } = (await findUserByPhone(server.app.db, who))!;
       const at = server.app.now().toISOString();
-      await insertFoodLogs(
+      const [, deleted] = await insertFoodLogs(
         server.app.db,
         id,
-        [newFood(today, "lunch", "ناهار", 500)],
+        [newFood(today, "lunch", "ناهار", 500), newFood(today, "snack", "میوه", 90)],
         new Date(at),
       );
+      await server.call("DELETE", `/api/logs/food/${deleted!.id}`, { token: t });
       await server.app.db
         .insertInto("supplement_logs")
         .values({
@@ -160,6 +171,10 @@ describe.each(serverDialects)("the account's rows on $name", (dialect) => {
     const exported = (await server.call("GET", "/api/me/export", { token })).body;
     for (const table of await schemaTables(server.app.db)) {
       if (!table.columns.includes("user_id")) continue;
+      if (notExported[table.name]) {
+        expect(exported[camel(table.name)], `${table.name} left out`).toBeUndefined();
+        continue;
+      }
       const field = singleDocuments[table.name] ?? camel(table.name);
       const held = singleDocuments[table.name] ? 1 : exported[field]?.length;
       expect(held, `${table.name} in the export as ${field}`).toBe(
