@@ -21,13 +21,22 @@ interface Table {
 }
 
 async function schemaTables(db: Db): Promise<Table[]> {
-  const schema = isPostgres(db)
-    ? (await sql<{ name: string }>`select current_schema() as name`.execute(db)).rows[0]?.name
-    : undefined;
-  const tables = await db.introspection.getTables();
-  return tables
-    .filter((table) => !table.isView && table.schema === schema)
-    .map((table) => ({ name: table.name, columns: table.columns.map((c) => c.name) }));
+  if (!isPostgres(db)) {
+    const tables = await db.introspection.getTables();
+    return tables
+      .filter((table) => !table.isView)
+      .map((table) => ({ name: table.name, columns: table.columns.map((c) => c.name) }));
+  }
+  // Only this schema's catalogue: reading every schema's fails when another run drops its own.
+  const { rows } = await sql<{ table: string; column: string }>`select c.table_name as "table",
+    c.column_name as "column" from information_schema.columns c join information_schema.tables t
+    on t.table_schema = c.table_schema and t.table_name = c.table_name
+    where c.table_schema = current_schema() and t.table_type = 'BASE TABLE'
+    and c.table_name not like 'kysely_migration%'
+    order by c.table_name, c.ordinal_position`.execute(db);
+  const tables = new Map<string, string[]>();
+  for (const { table, column } of rows) tables.set(table, [...(tables.get(table) ?? []), column]);
+  return [...tables].map(([name, columns]) => ({ name, columns }));
 }
 
 /** Rows of `table` with the account's id or phone in any column. */
