@@ -61,7 +61,7 @@ const engineZone = { target: "./server/engine", from: "./server", except: ["./en
 // The server's layers from the bottom up: the engine with the errors, texts, configuration and the
 // plugin naming; then the data (db, catalog, sms); then auth and account; then the routes (http) and
 // push; then the plugins, app.ts and main.ts. The configuration checks the web-push keys' form with
-// push's own rule. Test helpers are for tests only.
+// push's own rule and reads the SMS providers' settings with sms's own. Test helpers are for tests only.
 const serverPath = (...names) => names.map((name) => `./server/${name}`);
 const base = ["errors.ts", "messages.ts", "config.ts", "dataDir.ts", "logging.ts", "pluginMeta.ts"];
 const top = ["plugins", "app.ts", "main.ts", "testing"];
@@ -69,7 +69,7 @@ const serverZones = [
   {
     target: serverPath(...base),
     from: "./server",
-    except: [...base, "engine", "push/keys.ts"].map((name) => `./${name}`),
+    except: [...base, "engine", "push/keys.ts", "sms/settings.ts"].map((name) => `./${name}`),
   },
   {
     target: serverPath("db", "catalog", "sms"),

@@ -10,6 +10,7 @@ import {
   type SqliteDatabase,
   type Transaction,
 } from "kysely";
+import pg from "pg";
 import { makePrivateDir, makePrivateFiles } from "../dataDir";
 import { defaultTimeouts, type PoolTimeouts } from "../config";
 import { migrationProvider } from "./migrations";
@@ -30,6 +31,23 @@ export interface DbOptions {
   timeouts?: PoolTimeouts;
   /** Hears what an operator should know and need not stop for: a lost connection, an empty file. */
   warn?: (text: string) => void;
+  /** Told of every query that failed, for the metrics. */
+  onQueryError?: () => void;
+}
+
+/** How many PostgreSQL connections are open, idle, and wanted by queries waiting for one. */
+export interface PoolUse {
+  total: number;
+  idle: number;
+  waiting: number;
+}
+
+const pools = new WeakMap<Db, pg.Pool>();
+
+/** The connection pool's use; none on SQLite, which keeps its one connection. */
+export function poolUse(db: Db): PoolUse | undefined {
+  const pool = pools.get(db);
+  return pool && { total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount };
 }
 
 /** A database file the server must not start on; the message says what to do about it. */
@@ -37,11 +55,24 @@ export class DatabaseFileError extends Error {}
 
 export function createDb(options: DbOptions): Db {
   const warn = options.warn ?? (() => {});
+  const { onQueryError } = options;
+  const log = onQueryError
+    ? (event: { level: string }) => void (event.level === "error" && onQueryError())
+    : undefined;
   if (options.databaseUrl) {
-    const pool = guardedPool(options.databaseUrl, options.timeouts ?? defaultTimeouts, (code) =>
+    const timeouts = options.timeouts ?? defaultTimeouts;
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      connectionTimeoutMillis: timeouts.connectMs,
+      statement_timeout: timeouts.statementMs,
+      idle_in_transaction_session_timeout: timeouts.idleInTransactionMs,
+    });
+    const guarded = guardedPool(pool, (code) =>
       warn(`database connection lost (${code}); requests answer 503 until it is back`),
     );
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: guarded }), log });
+    pools.set(db, pool);
+    return db;
   }
   const file = options.sqliteFile ?? path.resolve("data", "tavin.sqlite");
   makePrivateDir(path.dirname(file));
@@ -60,6 +91,7 @@ export function createDb(options: DbOptions): Db {
   // Kysely's SQLite driver keeps this one connection for the whole process.
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    log,
   });
 }
 
@@ -169,7 +201,7 @@ async function currentSchema(db: Db): Promise<string | undefined> {
 /** Removes the user's row with the id from a table of user rows; false when there is none of theirs. */
 export async function deleteOwnRow(
   db: Conn,
-  table: "food_logs" | "custom_foods",
+  table: "custom_foods",
   userId: string,
   id: string,
 ): Promise<boolean> {

@@ -1,6 +1,5 @@
 import pg from "pg";
 import type { PostgresPool, PostgresPoolClient } from "kysely";
-import type { PoolTimeouts } from "../config";
 
 // A database that is down, restarting, out of disk or cut off by the network is a passing state: the
 // request fails whole (its transaction is rolled back or never began) and may be sent again later.
@@ -30,21 +29,11 @@ export function isUnavailable(error: unknown): boolean {
 }
 
 /**
- * A pg pool for Kysely that never lets a lost connection end the process: every client has an error
- * listener, and a failure to connect, or a query whose connection broke under it, becomes
+ * The pg pool as Kysely's, such that a lost connection never ends the process: every client has an
+ * error listener, and a failure to connect, or a query whose connection broke under it, becomes
  * `DatabaseUnavailable`. `onLost` hears of the first loss after the database was last reached.
  */
-export function guardedPool(
-  connectionString: string,
-  timeouts: PoolTimeouts,
-  onLost: (code: string) => void,
-): PostgresPool {
-  const pool = new pg.Pool({
-    connectionString,
-    connectionTimeoutMillis: timeouts.connectMs,
-    statement_timeout: timeouts.statementMs,
-    idle_in_transaction_session_timeout: timeouts.idleInTransactionMs,
-  });
+export function guardedPool(pool: pg.Pool, onLost: (code: string) => void): PostgresPool {
   let reached = true;
   const lost = (error: unknown) => {
     if (!reached) return;

@@ -64,6 +64,7 @@ const customFoodBody = {
   additionalProperties: false,
   required: ["fa"],
   properties: {
+    id: { type: "string", pattern: "^c-[A-Za-z0-9-]{1,38}$" },
     fa: lineText(200),
     emoji: lineText(64),
     per100,
@@ -86,8 +87,8 @@ const customFoodBody = {
     contains: { type: "array", uniqueItems: true, items: { enum: foodTags } },
     approx: flag,
   },
-  // A recipe says how many servings it makes; a restored food has its units.
-  dependencies: { ingredients: ["servings"], cat: ["per100", "units"] },
+  // A recipe says how many servings it makes; a restored food has its units, and only it an old id.
+  dependencies: { ingredients: ["servings"], cat: ["per100", "units"], id: ["cat"] },
 } as const;
 
 const food = {
@@ -271,6 +272,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
           body: customFoodBody,
           response: { 200: { ...food, properties: { ...food.properties, warning: text } } },
         },
+        config: { idempotent: true },
       },
       async (request): Promise<CreatedCustomFood> => {
         const { user } = request;
@@ -296,7 +298,8 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
           if ((await countCustomFoods(trx, user.id)) >= customFoodLimits.perUserMax) {
             throw new HttpError(400, messages.tooManyCustomFoods);
           }
-          const created = await insertCustomFood(trx, user.id, made.food, app.now());
+          const oldId = "cat" in body ? body.id : undefined;
+          const created = await insertCustomFood(trx, user.id, made.food, app.now(), oldId);
           return made.warning ? { ...created, warning: made.warning } : created;
         });
       },
@@ -304,7 +307,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.delete<{ Params: { id: string } }>(
       "/foods/custom/:id",
-      { schema: { params: idParams, response: noContent } },
+      { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         if (!(await deleteOwnRow(app.db, "custom_foods", request.user.id, request.params.id))) {
           throw new HttpError(404, messages.noCustomFood);

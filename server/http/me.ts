@@ -46,7 +46,10 @@ export const meRoutes = named(
 
     app.put<{ Body: SettingsPatch }>(
       "/me/settings",
-      { schema: { body: settingsPatchSchema, response: settingsAnswer } },
+      {
+        schema: { body: settingsPatchSchema, response: settingsAnswer },
+        config: { idempotent: true },
+      },
       async (request) => ({
         settings: await updateSettings(app.db, request.user.id, request.body, app.now()),
       }),

@@ -25,7 +25,7 @@ export const supplementRoutes = named(
   async (app) => {
     app.put<{ Body: SupplementLogInput }>(
       "/logs/supplement",
-      { schema: { body: supplementLogBody, response: noContent } },
+      { schema: { body: supplementLogBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { user, body } = request;
         // The dose is checked against the shelf and profile of the same moment: a shelf or profile

@@ -23,7 +23,7 @@ export const weightRoutes = named(
     // The date's weight: a later weigh-in of the same date replaces it. The plan reads the latest one.
     app.put<{ Body: { date: string; kg: number } }>(
       "/logs/weight",
-      { schema: { body: weightBody, response: noContent } },
+      { schema: { body: weightBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.body.date, await calendarOf(app, user));
@@ -36,7 +36,7 @@ export const weightRoutes = named(
 
     app.delete<{ Querystring: { date: string } }>(
       "/logs/weight",
-      { schema: { querystring: dateQuery, response: noContent } },
+      { schema: { querystring: dateQuery, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.query.date, await calendarOf(app, user));

@@ -85,7 +85,7 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
       "/logs/workout",
       {
         schema: { body: workoutBody, response: workoutLogAnswer },
-        config: { fieldMessages: workoutFields },
+        config: { fieldMessages: workoutFields, idempotent: true },
       },
       async (request) => {
         const { user } = request;
@@ -124,7 +124,7 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.delete<{ Params: { id: string } }>(
       "/logs/workout/:id",
-      { schema: { params: idParams, response: noContent } },
+      { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         if (!(await deleteWorkoutLog(app.db, request.user.id, request.params.id))) {
           throw new HttpError(404, messages.workoutNotFound);
