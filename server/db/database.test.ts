@@ -93,9 +93,17 @@ describe("the database at start", () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it("takes a zero-length file as a new database, with a warning", async () => {
+  it("takes a zero-length file as a new database, with a warning; a missing one without", async () => {
     const dir = dataDir();
     const file = path.join(dir, "t.sqlite");
+    const quiet: string[] = [];
+    const fresh = createDb({
+      sqliteFile: path.join(dir, "new.sqlite"),
+      warn: (t) => quiet.push(t),
+    });
+    await migrate(fresh);
+    await fresh.destroy();
+    expect(quiet).toEqual([]);
     fs.writeFileSync(file, "");
     const warnings: string[] = [];
     const db = createDb({ sqliteFile: file, warn: (text) => warnings.push(text) });

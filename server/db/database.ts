@@ -76,8 +76,7 @@ export function createDb(options: DbOptions): Db {
   }
   const file = options.sqliteFile ?? path.resolve("data", "tavin.sqlite");
   makePrivateDir(path.dirname(file));
-  // SQLite gives its journal files the database file's own access, so owner-only covers all three.
-  makePrivateFiles(file, `${file}-wal`, `${file}-shm`);
+  // A missing file is made empty below; one that is already empty was left so by something else.
   if (fs.statSync(file, { throwIfNoEntry: false })?.size === 0) {
     warn(`database file ${file} is empty (0 bytes); starting it as a new, empty database`);
   }
@@ -105,6 +104,8 @@ function openChecked(file: string): SQLite.Database {
   };
   let sqlite: SQLite.Database;
   try {
+    // SQLite gives its journal files the database file's own access, so owner-only covers all three.
+    makePrivateFiles(file, `${file}-wal`, `${file}-shm`);
     sqlite = new SQLite(file);
   } catch (error) {
     return refuse(`cannot be opened (${errorText(error)})`);
