@@ -9,7 +9,7 @@ import { addDays } from "../../common/dates";
 import { accountPlannedSets } from "../account/plannedSets";
 import { loggedWorkout } from "../engine/day";
 import { adaptiveWindowDays, buildProgress } from "../engine/progress";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { profileContext } from "./dayContext";
 import { daysParam, daysText } from "./schemas";
 
