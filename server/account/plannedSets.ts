@@ -1,8 +1,7 @@
-import type { CatalogExercise, WorkoutLog } from "../../common/records";
+import type { CatalogExercise, Profile, Settings, WorkoutLog } from "../../common/records";
 import { plannedSets } from "../engine/day";
 import { indexExercises } from "../engine/exercisePool";
 import { buildProgram } from "../engine/program";
-import type { ProfileContext } from "../http/dayContext";
 
 const none: ReadonlyMap<string, number> = new Map();
 
@@ -11,7 +10,7 @@ const none: ReadonlyMap<string, number> = new Map();
  * program is built only when one of the logs is of it.
  */
 export function accountPlannedSets(
-  context: Pick<ProfileContext, "profile" | "plan" | "settings">,
+  context: { profile: Profile; plan: { weightKg: number }; settings: Pick<Settings, "swaps"> },
   exercises: readonly CatalogExercise[],
   logs: readonly WorkoutLog[],
 ): ReadonlyMap<string, number> {
