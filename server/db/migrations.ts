@@ -6,7 +6,11 @@ import {
   type Kysely,
   type Migration,
   type MigrationProvider,
+  type Selectable,
 } from "kysely";
+import type { Food, Per100 } from "../../common/records";
+import { rawCatalog } from "../catalog/load";
+import type { Database, FoodLogsTable } from "./schema";
 import { inTransaction, isPostgres } from "./transaction";
 
 const userColumn = (c: ColumnDefinitionBuilder) =>
@@ -120,6 +124,49 @@ export async function addRevisionTriggers(db: Kysely<unknown>, table: string): P
     begin ${bump("old.user_id, new.user_id")} end`.execute(db);
   await sql`create trigger ${name("delete")} after delete on ${sql.table(table)}
     begin ${bump("old.user_id")} end`.execute(db);
+}
+
+type KeptFood = Pick<Food, "per100" | "units">;
+
+const oldColumns = [
+  "seq",
+  "user_id",
+  "food_id",
+  "qty",
+  "unit",
+  "grams",
+  "kcal",
+  "p",
+  "c",
+  "f",
+] as const;
+const oldNutrients = ["fiber", "free_sugar", "sat_fat", "sodium", "caffeine"] as const;
+type OldFoodLog = Pick<
+  Selectable<FoodLogsTable>,
+  (typeof oldColumns)[number] | (typeof oldNutrients)[number]
+>;
+
+/**
+ * What an entry logged before entries kept their food's values is given: its food's values where
+ * the food is still there, else the values per 100 g its stored nutrients make (and the grams of one
+ * unit its count makes).
+ */
+function keptValues(row: OldFoodLog, food: KeptFood | undefined) {
+  const per = (value: number) => (value * 100) / row.grams;
+  const per100: Per100 = food?.per100 ?? {
+    kcal: per(row.kcal),
+    p: per(row.p),
+    c: per(row.c),
+    f: per(row.f),
+    fiber: per(row.fiber),
+    sugar: per(row.free_sugar),
+    satFat: per(row.sat_fat),
+    sodium: per(row.sodium),
+    caffeine: per(row.caffeine),
+  };
+  if (row.qty === null) return { per100: JSON.stringify(per100), unit_g: null };
+  const unit = food?.units.find((one) => one.fa === row.unit);
+  return { per100: JSON.stringify(per100), unit_g: unit?.g ?? row.grams / row.qty };
 }
 
 // Listed in code, not found on disk, so the bundled server carries them. Names sort in order of application.
@@ -397,6 +444,44 @@ const migrations: Record<string, Migration> = {
             end $$`.execute(trx);
         }
         for (const table of await userTables(trx)) await addRevisionTriggers(trx, table);
+      });
+    },
+  },
+  "0030-food-log-values": {
+    // An entry keeps the values per 100 g its nutrients come from (and the grams of its unit), so a
+    // new amount is computed afresh from them even once its food is gone.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (untyped) => {
+        const trx = untyped as unknown as Kysely<Pick<Database, "food_logs" | "custom_foods">>;
+        await trx.schema.alterTable("food_logs").addColumn("per100", "text").execute();
+        await trx.schema.alterTable("food_logs").addColumn("unit_g", "double precision").execute();
+        const catalogue = new Map((rawCatalog().foods as Food[]).map((food) => [food.id, food]));
+        const own = new Map<string, KeptFood>();
+        const ownRows = await trx
+          .selectFrom("custom_foods")
+          .select(["id", "user_id", "data"])
+          .where("id", "in", trx.selectFrom("food_logs").select("food_id"))
+          .execute();
+        for (const row of ownRows) own.set(`${row.user_id} ${row.id}`, JSON.parse(row.data));
+        for (let after: number | string = -1; ;) {
+          const rows: OldFoodLog[] = await trx
+            .selectFrom("food_logs")
+            .select([...oldColumns, ...oldNutrients])
+            .where("seq", ">", after)
+            .orderBy("seq")
+            .limit(500)
+            .execute();
+          if (rows.length === 0) break;
+          for (const row of rows) {
+            const food = catalogue.get(row.food_id) ?? own.get(`${row.user_id} ${row.food_id}`);
+            await trx
+              .updateTable("food_logs")
+              .set(keptValues(row, food))
+              .where("seq", "=", row.seq)
+              .execute();
+          }
+          after = rows[rows.length - 1]!.seq;
+        }
       });
     },
   },
