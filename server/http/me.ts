@@ -48,7 +48,13 @@ export const meRoutes = named(
       "/me/settings",
       { schema: { body: settingsPatchSchema, response: settingsAnswer } },
       async (request) => ({
-        settings: await updateSettings(app.db, request.user.id, request.body, app.now()),
+        settings: await updateSettings(
+          app.db,
+          request.user.id,
+          request.body,
+          app.now(),
+          app.catalog().data,
+        ),
       }),
     );
 
