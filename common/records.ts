@@ -28,6 +28,7 @@ import type {
   ExercisePlace,
   ExerciseType,
   Muscle,
+  ReferenceKind,
   SupplementTier,
 } from "./enums";
 import type { SupplementAdvice, SupplementDose } from "./supplements";
@@ -325,6 +326,7 @@ export interface CatalogSupplement {
 
 export interface Reference {
   id: string;
+  kind: ReferenceKind;
   fa: string;
   authors: string;
   year: number;

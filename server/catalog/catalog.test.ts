@@ -55,6 +55,7 @@ const prohibited = {
 const topics = { supplements: "مکمل‌ها" };
 const goodReference = {
   id: "ais",
+  kind: "web",
   fa: "چارچوب مکمل‌های ورزشی.",
   authors: "Australian Institute of Sport",
   year: 2021,
@@ -347,6 +348,16 @@ describe("reference validation", () => {
         { ...goodReference, id: "y", doi: "10.1000/a", url: "https://doi.org/10.1000/a" },
       ],
       /reference y: same DOI as x/,
+    ],
+    [
+      "an article without its DOI",
+      [...allRequired, { ...goodReference, id: "x", kind: "article" }],
+      /reference x: an article must give its doi/,
+    ],
+    [
+      "a kind that is not one",
+      [...allRequired, { ...goodReference, id: "x", kind: "blog" }],
+      /reference x: kind must be one of article, book, web/,
     ],
     [
       "a year that is not one",

@@ -5,6 +5,7 @@ import {
   conditionKeys,
   foodCategories,
   mealKeys,
+  referenceKinds,
   supplementTiers,
 } from "../../common/enums";
 import { energyAgrees, macroEnergy } from "../engine/energy";
@@ -309,6 +310,10 @@ function referenceProblems(ref: Entry, topics: Record<string, string>): string[]
   }
   if (!isText(ref.url) || !/^https?:\/\/\S+$/.test(ref.url))
     problems.push("url must be an http(s) address");
+  if (!(referenceKinds as readonly unknown[]).includes(ref.kind))
+    problems.push(`kind must be one of ${referenceKinds.join(", ")}`);
+  else if (ref.kind === "article" && ref.doi === undefined)
+    problems.push("an article must give its doi");
   if (ref.doi !== undefined) {
     if (!isText(ref.doi) || !/^10\.\d{4,9}\/\S+$/.test(ref.doi))
       problems.push("doi must look like 10.xxxx/...");
