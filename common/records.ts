@@ -283,6 +283,8 @@ export interface Food {
   contains?: FoodTag[];
   liquid?: boolean;
   approx?: boolean;
+  /** Why a catalogue food's values are estimated, when it is not a mixed dish: where they come from. */
+  approxReason?: string;
 }
 
 /** One exercise of the catalogue. */

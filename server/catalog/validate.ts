@@ -181,6 +181,8 @@ function foodProblems(food: Entry): string[] {
     if (food[flag] !== undefined && typeof food[flag] !== "boolean")
       problems.push(`${flag} must be true or false`);
   }
+  if (food.approxReason !== undefined && (!isText(food.approxReason) || food.approx !== true))
+    problems.push("approxReason must be a text, and only on a food marked approx");
   if (food.cat === "drink" && food.liquid !== true) problems.push("a drink must be liquid");
   if (food.cat === "iranian" && food.approx !== true)
     problems.push("a cooked dish must be marked approx");
