@@ -130,7 +130,7 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
             if (!source) throw new HttpError(400, fieldMessages.unit);
             const problem = portionProblem(source, portion);
             if (problem !== undefined) throw new HttpError(400, problem);
-            // A food that is gone: the values this entry kept.
+            // A food that is gone: the values this entry was computed from.
             change.portion = portionOf(
               source,
               portion,
