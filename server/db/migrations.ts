@@ -127,33 +127,19 @@ export async function addRevisionTriggers(db: Kysely<unknown>, table: string): P
 }
 
 type KeptFood = Pick<Food, "per100" | "units">;
+type FoodLogsDb = Kysely<Pick<Database, "food_logs" | "custom_foods">>;
 
-const oldColumns = [
-  "seq",
-  "user_id",
-  "food_id",
-  "qty",
-  "unit",
-  "grams",
-  "kcal",
-  "p",
-  "c",
-  "f",
-] as const;
-const oldNutrients = ["fiber", "free_sugar", "sat_fat", "sodium", "caffeine"] as const;
-type OldFoodLog = Pick<
+const storedColumns = ["seq", "grams", "kcal", "p", "c", "f"] as const;
+const storedParts = ["fiber", "free_sugar", "sat_fat", "sodium", "caffeine"] as const;
+type StoredRow = Pick<
   Selectable<FoodLogsTable>,
-  (typeof oldColumns)[number] | (typeof oldNutrients)[number]
+  (typeof storedColumns)[number] | (typeof storedParts)[number]
 >;
 
-/**
- * What an entry logged before entries kept their food's values is given: its food's values where
- * the food is still there, else the values per 100 g its stored nutrients make (and the grams of one
- * unit its count makes).
- */
-function keptValues(row: OldFoodLog, food: KeptFood | undefined) {
+/** The values per 100 g that an entry's stored nutrients make, for an entry whose food is gone. */
+function storedPer100(row: StoredRow): Per100 {
   const per = (value: number) => (value * 100) / row.grams;
-  const per100: Per100 = food?.per100 ?? {
+  return {
     kcal: per(row.kcal),
     p: per(row.p),
     c: per(row.c),
@@ -164,9 +150,25 @@ function keptValues(row: OldFoodLog, food: KeptFood | undefined) {
     sodium: per(row.sodium),
     caffeine: per(row.caffeine),
   };
-  if (row.qty === null) return { per100: JSON.stringify(per100), unit_g: null };
-  const unit = food?.units.find((one) => one.fa === row.unit);
-  return { per100: JSON.stringify(per100), unit_g: unit?.g ?? row.grams / row.qty };
+}
+
+/** Gives the entries of a food still there (all of one user's, for an own food) its values. */
+async function keepFoodValues(db: FoodLogsDb, foodId: string, food: KeptFood, userId?: string) {
+  const entries = () =>
+    db
+      .updateTable("food_logs")
+      .where("food_id", "=", foodId)
+      .$if(userId !== undefined, (query) => query.where("user_id", "=", userId!));
+  await entries()
+    .set({ per100: JSON.stringify(food.per100) })
+    .execute();
+  for (const unit of food.units) {
+    await entries()
+      .set({ unit_g: unit.g })
+      .where("unit", "=", unit.fa)
+      .where("qty", "is not", null)
+      .execute();
+  }
 }
 
 // Listed in code, not found on disk, so the bundled server carries them. Names sort in order of application.
@@ -449,39 +451,49 @@ const migrations: Record<string, Migration> = {
   },
   "0030-food-log-values": {
     // An entry keeps the values per 100 g its nutrients come from (and the grams of its unit), so a
-    // new amount is computed afresh from them even once its food is gone.
+    // new amount is computed afresh from them even once its food is gone. Old entries take their
+    // food's values where it is still there, else those their stored nutrients make; a count of a
+    // unit the food no longer has weighs what the entry's grams make of it.
     async up(db: Kysely<unknown>) {
       await inTransaction(db, async (untyped) => {
-        const trx = untyped as unknown as Kysely<Pick<Database, "food_logs" | "custom_foods">>;
+        const trx = untyped as unknown as FoodLogsDb;
         await trx.schema.alterTable("food_logs").addColumn("per100", "text").execute();
         await trx.schema.alterTable("food_logs").addColumn("unit_g", "double precision").execute();
+        const logged = await trx.selectFrom("food_logs").select("food_id").distinct().execute();
         const catalogue = new Map((rawCatalog().foods as Food[]).map((food) => [food.id, food]));
-        const own = new Map<string, KeptFood>();
-        const ownRows = await trx
+        for (const { food_id } of logged) {
+          const food = catalogue.get(food_id);
+          if (food) await keepFoodValues(trx, food_id, food);
+        }
+        const own = await trx
           .selectFrom("custom_foods")
           .select(["id", "user_id", "data"])
           .where("id", "in", trx.selectFrom("food_logs").select("food_id"))
           .execute();
-        for (const row of ownRows) own.set(`${row.user_id} ${row.id}`, JSON.parse(row.data));
-        for (let after: number | string = -1; ;) {
-          const rows: OldFoodLog[] = await trx
+        for (const row of own) await keepFoodValues(trx, row.id, JSON.parse(row.data), row.user_id);
+        for (;;) {
+          const gone: StoredRow[] = await trx
             .selectFrom("food_logs")
-            .select([...oldColumns, ...oldNutrients])
-            .where("seq", ">", after)
+            .select([...storedColumns, ...storedParts])
+            .where("per100", "is", null)
             .orderBy("seq")
             .limit(500)
             .execute();
-          if (rows.length === 0) break;
-          for (const row of rows) {
-            const food = catalogue.get(row.food_id) ?? own.get(`${row.user_id} ${row.food_id}`);
+          if (gone.length === 0) break;
+          for (const row of gone) {
             await trx
               .updateTable("food_logs")
-              .set(keptValues(row, food))
+              .set({ per100: JSON.stringify(storedPer100(row)) })
               .where("seq", "=", row.seq)
               .execute();
           }
-          after = rows[rows.length - 1]!.seq;
         }
+        await trx
+          .updateTable("food_logs")
+          .set((eb) => ({ unit_g: eb(eb.ref("grams"), "/", eb.ref("qty")) }))
+          .where("qty", "is not", null)
+          .where("unit_g", "is", null)
+          .execute();
       });
     },
   },
