@@ -1,8 +1,8 @@
 // Where a logged food's values come from, and what an item must be to be logged. A food is one of
 // the catalogue, one of the user's own, or one the user logged before that has since gone (a deleted
-// own food, a withdrawn catalogue food): the values its entries kept serve, so the undo of a
-// deletion can log it again. Whatever the path to an amount, its nutrients are those of its grams
-// computed from the values per 100 g and rounded once.
+// own food, a withdrawn catalogue food): the values its entries kept serve (a deleted entry's once
+// none is left), so the undo of a deletion can log it again. Whatever the path to an amount, its
+// nutrients are those of its grams computed from the values per 100 g and rounded once.
 import { baseUnitWords, countedGrams } from "../../common/food";
 import type { Food, NewFoodItem, Per100 } from "../../common/records";
 import type { Conn } from "../db/database";

@@ -99,7 +99,7 @@ describe.each(dialects)("the move to counted orders on $name", (dialect) => {
 });
 
 describe.each(dialects)("the values entries keep, on $name", (dialect) => {
-  const database = useDatabase(dialect, "0010-revisions");
+  const database = useDatabase(dialect, "0021-deleted-food-logs");
   const user = randomUUID();
   const other = randomUUID();
   const bar = { per100: { kcal: 380, p: 30, c: 40, f: 11 }, units: [{ fa: "بسته", g: 45 }] };
@@ -121,6 +121,16 @@ describe.each(dialects)("the values entries keep, on $name", (dialect) => {
     await food("gone", user, "c-gone", 4, "تکه");
     // Another user's entry of the same id is not of this user's food.
     await food("theirs", other, "c-bar", null, "گرم");
+    // An entry deleted before entries kept their values, kept whole for its undo.
+    await food("deleted", user, "c-gone", 4, "تکه");
+    const kept = await sql<{ data: string }>`select * from food_logs where id = 'deleted'`.execute(
+      db,
+    );
+    await sql`delete from food_logs where id = 'deleted'`.execute(db);
+    await sql`insert into deleted_food_logs (id, user_id, food_id, counted_unit, data, deleted_at)
+      values ('deleted', ${user}, 'c-gone', 'تکه', ${JSON.stringify(kept.rows[0])}, 't')`.execute(
+      db,
+    );
     await migrate(database.db);
   });
 
@@ -154,6 +164,15 @@ describe.each(dialects)("the values entries keep, on $name", (dialect) => {
       // 50 g of four pieces
       gone: { ...fromStored, unitG: 12.5 },
       theirs: { ...fromStored, unitG: null },
+    });
+    const tombstone = await database.db
+      .selectFrom("deleted_food_logs")
+      .select("data")
+      .executeTakeFirstOrThrow();
+    const row = JSON.parse(tombstone.data);
+    expect({ per100: JSON.parse(row.per100), unitG: row.unit_g }).toEqual({
+      ...fromStored,
+      unitG: 12.5,
     });
   });
 });

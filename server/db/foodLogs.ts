@@ -4,6 +4,7 @@ import type { LoggedFood } from "../engine/day";
 import type { PastEntry } from "../engine/suggestions";
 import type { FoodLogsTable } from "./schema";
 import type { Conn } from "./database";
+import type { Trx } from "./transaction";
 
 /** A food to log, with the nutrients of its grams already computed. */
 export interface NewFoodLog {
@@ -242,6 +243,42 @@ export async function updateFoodLog(
     .execute();
 }
 
+/**
+ * Removes one of the user's entries, keeping its whole row aside for the undo of the deletion; false
+ * when the user has no entry of that id.
+ */
+export async function deleteFoodLog(
+  trx: Trx,
+  userId: string,
+  id: string,
+  now: Date,
+): Promise<boolean> {
+  const row = await trx
+    .deleteFrom("food_logs")
+    .where("user_id", "=", userId)
+    .where("id", "=", id)
+    .returningAll()
+    .executeTakeFirst();
+  if (!row) return false;
+  await trx
+    .insertInto("deleted_food_logs")
+    .values({
+      id: row.id,
+      user_id: userId,
+      food_id: row.food_id,
+      counted_unit: row.qty === null ? null : row.unit,
+      data: JSON.stringify(row),
+      deleted_at: now.toISOString(),
+    })
+    .execute();
+  return true;
+}
+
+/** Forgets the entries deleted before `before`. */
+export async function pruneDeletedFoodLogs(db: Conn, before: Date): Promise<void> {
+  await db.deleteFrom("deleted_food_logs").where("deleted_at", "<", before.toISOString()).execute();
+}
+
 /** What the user's entries of a food that is gone tell of it. */
 export interface PastFood {
   name: string;
@@ -252,7 +289,10 @@ export interface PastFood {
   units: ReadonlyMap<string, number>;
 }
 
-/** For each of the foods the user has logged, what the entries tell of it. */
+/**
+ * For each of the foods the user has logged, what the entries tell of it: the live ones, and those
+ * deleted lately, whose latest serves once none is left.
+ */
 export async function pastFoods(
   db: Conn,
   userId: string,
@@ -260,34 +300,69 @@ export async function pastFoods(
 ): Promise<Map<string, PastFood>> {
   const found = new Map<string, PastFood>();
   if (foodIds.length === 0) return found;
-  const units = await db
-    .selectFrom("food_logs")
-    .select((eb) => ["food_id", "unit", "unit_g", eb.fn.max("seq").as("last")])
-    .where("user_id", "=", userId)
-    .where("food_id", "in", foodIds)
-    .where("unit_g", "is not", null)
-    .groupBy(["food_id", "unit", "unit_g"])
-    .orderBy("last")
-    .execute();
-  for (const foodId of new Set(foodIds)) {
-    const row = await db
+  const [liveUnits, deletedUnits] = await Promise.all([
+    db
       .selectFrom("food_logs")
-      .select(["name", "emoji", "per100"])
+      .select((eb) => ["food_id", "unit", "unit_g", eb.fn.max("seq").as("last")])
       .where("user_id", "=", userId)
-      .where("food_id", "=", foodId)
-      .orderBy("seq", "desc")
-      .limit(1)
-      .executeTakeFirst();
-    if (!row) continue;
-    const counted = units.filter((unit) => unit.food_id === foodId);
+      .where("food_id", "in", foodIds)
+      .where("unit_g", "is not", null)
+      .groupBy(["food_id", "unit", "unit_g"])
+      .orderBy("last")
+      .execute(),
+    db
+      .selectFrom("deleted_food_logs")
+      .select(["food_id", "data"])
+      .where("user_id", "=", userId)
+      .where("food_id", "in", foodIds)
+      .where("counted_unit", "is not", null)
+      .orderBy("deleted_at")
+      .execute(),
+  ]);
+  // The deleted entries' units first, so that a live entry's weight of a unit wins.
+  const units = [
+    ...deletedUnits.map(({ food_id, data }) => {
+      const { unit, unit_g } = JSON.parse(data) as FoodLogsTable;
+      return { food_id, unit, unit_g };
+    }),
+    ...liveUnits,
+  ];
+  for (const foodId of new Set(foodIds)) {
+    const latest =
+      (await latestEntry(db, userId, foodId)) ?? (await latestDeleted(db, userId, foodId));
+    if (!latest) continue;
+    const counted = units.filter((unit) => unit.food_id === foodId && unit.unit_g !== null);
     found.set(foodId, {
-      name: row.name,
-      emoji: row.emoji,
-      per100: JSON.parse(row.per100) as Per100,
+      name: latest.name,
+      emoji: latest.emoji,
+      per100: JSON.parse(latest.per100) as Per100,
       units: new Map(counted.map((unit) => [unit.unit, unit.unit_g!])),
     });
   }
   return found;
+}
+
+async function latestEntry(db: Conn, userId: string, foodId: string) {
+  return db
+    .selectFrom("food_logs")
+    .select(["name", "emoji", "per100"])
+    .where("user_id", "=", userId)
+    .where("food_id", "=", foodId)
+    .orderBy("seq", "desc")
+    .limit(1)
+    .executeTakeFirst();
+}
+
+async function latestDeleted(db: Conn, userId: string, foodId: string) {
+  const row = await db
+    .selectFrom("deleted_food_logs")
+    .select("data")
+    .where("user_id", "=", userId)
+    .where("food_id", "=", foodId)
+    .orderBy("deleted_at", "desc")
+    .limit(1)
+    .executeTakeFirst();
+  return row && (JSON.parse(row.data) as FoodLogsTable);
 }
 
 /** The user's entries from `from` up to the day before `before`, as the usual foods are read. */

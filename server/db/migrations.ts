@@ -127,7 +127,7 @@ export async function addRevisionTriggers(db: Kysely<unknown>, table: string): P
 }
 
 type KeptFood = Pick<Food, "per100" | "units">;
-type FoodLogsDb = Kysely<Pick<Database, "food_logs" | "custom_foods">>;
+type FoodLogsDb = Kysely<Pick<Database, "food_logs" | "custom_foods" | "deleted_food_logs">>;
 
 const storedColumns = ["seq", "grams", "kcal", "p", "c", "f"] as const;
 const storedParts = ["fiber", "free_sugar", "sat_fat", "sodium", "caffeine"] as const;
@@ -449,6 +449,57 @@ const migrations: Record<string, Migration> = {
       });
     },
   },
+  "0020-kept-answers": {
+    // A write sent again with its Idempotency-Key gets the first one's answer instead of acting twice.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("kept_answers")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("request_key", "varchar(64)", (c) => c.notNull())
+          .addColumn("fingerprint", "varchar(64)", (c) => c.notNull())
+          .addColumn("owner", "varchar(36)", (c) => c.notNull())
+          .addColumn("status", "integer")
+          .addColumn("body", "text")
+          .addColumn("expires_at", "varchar(32)", (c) => c.notNull())
+          .addPrimaryKeyConstraint("kept_answers_pk", ["user_id", "request_key"])
+          .execute();
+        await trx.schema
+          .createIndex("kept_answers_expiry")
+          .on("kept_answers")
+          .column("expires_at")
+          .execute();
+        await addRevisionTriggers(trx, "kept_answers");
+      });
+    },
+  },
+  "0021-deleted-food-logs": {
+    // A deleted entry's row, whole, for the undo of its deletion once nothing else tells of its food.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("deleted_food_logs")
+          .addColumn("id", "varchar(36)", (c) => c.primaryKey())
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("food_id", "varchar(64)", (c) => c.notNull())
+          .addColumn("counted_unit", "varchar(64)")
+          .addColumn("data", "text", (c) => c.notNull())
+          .addColumn("deleted_at", "varchar(32)", (c) => c.notNull())
+          .execute();
+        await trx.schema
+          .createIndex("deleted_food_logs_food")
+          .on("deleted_food_logs")
+          .columns(["user_id", "food_id", "deleted_at"])
+          .execute();
+        await trx.schema
+          .createIndex("deleted_food_logs_age")
+          .on("deleted_food_logs")
+          .column("deleted_at")
+          .execute();
+        await addRevisionTriggers(trx, "deleted_food_logs");
+      });
+    },
+  },
   "0030-food-log-values": {
     // An entry keeps the values per 100 g its nutrients come from (and the grams of its unit), so a
     // new amount is computed afresh from them even once its food is gone. Old entries take their
@@ -494,6 +545,26 @@ const migrations: Record<string, Migration> = {
           .where("qty", "is not", null)
           .where("unit_g", "is", null)
           .execute();
+        // Deleted entries kept for their undo take the same values, inside their kept rows.
+        const ownFoods = new Map(own.map((row) => [`${row.user_id} ${row.id}`, row.data]));
+        const deleted = await trx.selectFrom("deleted_food_logs").select(["id", "data"]).execute();
+        for (const { id, data } of deleted) {
+          const row = JSON.parse(data) as Selectable<FoodLogsTable>;
+          const ownData = ownFoods.get(`${row.user_id} ${row.food_id}`);
+          const food: KeptFood | undefined =
+            catalogue.get(row.food_id) ?? (ownData === undefined ? undefined : JSON.parse(ownData));
+          const unit = food?.units.find((one) => one.fa === row.unit);
+          const kept = {
+            ...row,
+            per100: JSON.stringify(food?.per100 ?? storedPer100(row)),
+            unit_g: row.qty === null ? null : (unit?.g ?? row.grams / row.qty),
+          };
+          await trx
+            .updateTable("deleted_food_logs")
+            .set({ data: JSON.stringify(kept) })
+            .where("id", "=", id)
+            .execute();
+        }
       });
     },
   },
