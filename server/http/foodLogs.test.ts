@@ -402,6 +402,18 @@ describe.each(serverDialects)("the food log on $name", (dialect) => {
       expect(items(await day(token, today)).map((entry) => entry.n.kcal)).toEqual([608, 190]);
     });
 
+    it("logs a gone food again from the values a deleted entry kept, not its rounded nutrients", async () => {
+      const { token, today } = await accountWith(use.server);
+      const food = (await call("POST", "/api/foods/custom", { body: cake, token })).body;
+      const item = { date: today, meal: "snack", foodId: food.id, unit: "گرم" };
+      // 0.3 g stores 1 kcal, which would make 1,667 kcal of 500 g.
+      const [tiny] = (await add(token, [{ ...item, grams: 0.3 }])).body;
+      await call("DELETE", `/api/foods/custom/${food.id}`, { token });
+      await call("DELETE", `/api/logs/food/${tiny.id}`, { token });
+      const [again] = (await add(token, [{ ...item, grams: 500 }])).body;
+      expect(again.n).toEqual({ kcal: 1900, p: 30, c: 250, f: 85 });
+    });
+
     it("forgets what deleted entries told of a gone food 30 days on", async () => {
       const { token, entries } = await goneCake();
       use.server.advance(30 * 86_400_000 + 60_000);
