@@ -203,6 +203,7 @@ describe.each(serverDialects)("new settings entries on $name", (dialect) => {
     ["a tier D substance", { stack: ["creatine", "dmaa"] }, "فهرست مکمل‌های قفسه درست نیست."],
     ["an unknown supplement", { stack: ["unicorn"] }, "فهرست مکمل‌های قفسه درست نیست."],
     ["an unknown food", { favorites: ["bread-moon"] }, "فهرست غذاهای نشان‌شده درست نیست."],
+    ["a supplement twice", { stack: ["creatine", "creatine"] }, "فهرست مکمل‌های قفسه درست نیست."],
   ])("refuses %s with 400 naming the key, storing nothing", async (_name, patch, text) => {
     const { put, stored } = await trainee();
     const before = await stored();
