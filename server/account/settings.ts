@@ -9,7 +9,7 @@ import { getSettingsDoc, putSettingsDoc } from "../db/settings";
 import { indexExercises, poolFor } from "../engine/exercisePool";
 import { buildProgram } from "../engine/program";
 import { HttpError } from "../errors";
-import { newEntries, settingsProblems, type SettingsWorld } from "./settingsCheck";
+import { newEntries, settingsProblems, type NewEntries, type SettingsWorld } from "./settingsCheck";
 import { withAccount } from "./withAccount";
 
 /** The stored document over the defaults, so fields added later get their default. */
@@ -22,7 +22,7 @@ async function settingsWorld(
   db: Conn,
   userId: string,
   stored: Settings,
-  entries: ReturnType<typeof newEntries>,
+  entries: NewEntries,
   catalog: ServerCatalogData,
 ): Promise<SettingsWorld> {
   const foods = foodsById(catalog.foods);

@@ -2,13 +2,7 @@
 // that were sound when they were stored (a starred food deleted since, a swap of a program day that
 // has changed, a shelf id the catalogue dropped): only the entries that are new or changed are
 // checked, each against what is there now.
-import type {
-  CatalogExercise,
-  CatalogSupplement,
-  Program,
-  Settings,
-  SettingsPatch,
-} from "../../common/records";
+import type { CatalogSupplement, Program, Settings, SettingsPatch } from "../../common/records";
 import type { Pool } from "../engine/exercisePool";
 import { fieldMessages } from "../messages";
 
@@ -16,7 +10,13 @@ import { fieldMessages } from "../messages";
 export const shelfIds = (stack: Settings["stack"]): string[] => [...stack];
 
 /** The entries of the patch that the stored settings do not hold as they are. */
-export function newEntries(stored: Settings, patch: SettingsPatch) {
+export interface NewEntries {
+  favorites: string[];
+  stack: string[];
+  swaps: [key: string, exId: string][];
+}
+
+export function newEntries(stored: Settings, patch: SettingsPatch): NewEntries {
   const had = (list: readonly string[]) => new Set(list);
   const starred = had(stored.favorites);
   const shelved = had(shelfIds(stored.stack));
@@ -48,16 +48,13 @@ function swapFits(world: SettingsWorld, key: string, exId: string): boolean {
   const block = day?.blocks.find((one) => one.slot === key.slice(at + 1));
   if (!block) return false;
   if (block.exId === exId || block.alts.includes(exId)) return true;
-  const current: CatalogExercise | undefined = pool.byId(block.exId);
+  const current = pool.byId(block.exId);
   const chosen = pool.byId(exId);
   return !!current && !!chosen && chosen.movement === current.movement && pool.allows(chosen);
 }
 
 /** The Persian texts of the keys whose new entries are not allowed; none when all are. */
-export function settingsProblems(
-  entries: ReturnType<typeof newEntries>,
-  world: SettingsWorld,
-): string[] {
+export function settingsProblems(entries: NewEntries, world: SettingsWorld): string[] {
   const problems: string[] = [];
   if (entries.favorites.some((id) => !world.knownFood(id))) problems.push(fieldMessages.favorites);
   if (entries.swaps.some(([key, id]) => !swapFits(world, key, id))) {
