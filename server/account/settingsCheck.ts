@@ -9,13 +9,14 @@ import { fieldMessages } from "../messages";
 /** The supplement ids of the shelf's entries. */
 export const shelfIds = (stack: Settings["stack"]): string[] => [...stack];
 
-/** The entries of the patch that the stored settings do not hold as they are. */
+/** The entries of a patch that the stored settings do not hold as they are. */
 export interface NewEntries {
   favorites: string[];
   stack: string[];
   swaps: [key: string, exId: string][];
 }
 
+/** Each list's and map's entries that are new, or changed from the stored value. */
 export function newEntries(stored: Settings, patch: SettingsPatch): NewEntries {
   const had = (list: readonly string[]) => new Set(list);
   const starred = had(stored.favorites);
