@@ -6,8 +6,12 @@ import { readSmsProviders, type SmsProviderSettings } from "./sms/settings";
 
 export interface Config {
   port: number;
+  /** The interface to listen on: every one by default, 127.0.0.1 behind a proxy on the same machine. */
+  host: string;
   dataDir: string;
   databaseUrl?: string;
+  /** PostgreSQL's time limits, in milliseconds. */
+  databaseTimeouts: PoolTimeouts;
   jwtSecret?: string;
   /** Whether the sign-in answer may carry the code itself. */
   otpTestMode: boolean;
@@ -32,6 +36,24 @@ export interface Config {
 }
 
 export class ConfigError extends Error {}
+
+/** PostgreSQL's time limits, in milliseconds. */
+export interface PoolTimeouts {
+  /** How long a new connection may take to open. */
+  connectMs: number;
+  /** How long one statement may run on the server. */
+  statementMs: number;
+  /** How long a transaction may sit open without a statement before the server ends it. */
+  idleInTransactionMs: number;
+}
+
+// A start that waits 5 s has no database; no request's statement needs 30 s, nor does a transaction
+// sit idle that long between two of its statements unless its process is stuck.
+export const defaultTimeouts: PoolTimeouts = {
+  connectMs: 5_000,
+  statementMs: 30_000,
+  idleInTransactionMs: 30_000,
+};
 
 export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
 export type LogLevel = (typeof logLevels)[number];
@@ -108,6 +130,25 @@ function readSubject(value: string | undefined): string | undefined {
   return subject;
 }
 
+function readMs(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < 100) {
+    throw new ConfigError(`${name} must be a number of milliseconds, at least 100, got "${text}".`);
+  }
+  return Number(text);
+}
+
+function readHost(value: string | undefined): string {
+  const host = value?.trim() || "0.0.0.0";
+  if (isIP(host) === 0 && !/^[A-Za-z0-9.-]{1,253}$/.test(host)) {
+    throw new ConfigError(
+      `HOST must be an address to listen on, such as 127.0.0.1, got "${value}".`,
+    );
+  }
+  return host;
+}
+
 /** Where the server keeps its data: `DATA_DIR`, else ./data. */
 export function dataDirOf(env: Env): string {
   return path.resolve(env.DATA_DIR?.trim() || "data");
@@ -139,8 +180,18 @@ export function readConfig(env: Env = process.env): Config {
   }
   return {
     port,
+    host: readHost(env.HOST),
     dataDir: dataDirOf(env),
     databaseUrl: optional(env.DATABASE_URL),
+    databaseTimeouts: {
+      connectMs: readMs(env, "DATABASE_CONNECT_TIMEOUT_MS", defaultTimeouts.connectMs),
+      statementMs: readMs(env, "DATABASE_STATEMENT_TIMEOUT_MS", defaultTimeouts.statementMs),
+      idleInTransactionMs: readMs(
+        env,
+        "DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS",
+        defaultTimeouts.idleInTransactionMs,
+      ),
+    },
     jwtSecret,
     otpTestMode: smsProviders.length === 0 && !production && env.OTP_TEST_MODE !== "0",
     smsProviders,

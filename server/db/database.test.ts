@@ -2,6 +2,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { randomUUID } from "node:crypto";
+import { spawnSync } from "node:child_process";
+import SQLite from "better-sqlite3";
 import { sql } from "kysely";
 import { beforeAll, describe, expect, it } from "vitest";
 import { dialects, useDatabase } from "../testing/databases";
@@ -31,6 +33,85 @@ describe("the SQLite database", () => {
     const mode = (name: string) => fs.statSync(path.join(dir, "nested", name)).mode & 0o777;
     expect(mode("")).toBe(0o700);
     for (const file of ["t.sqlite", "t.sqlite-wal", "t.sqlite-shm"]) expect(mode(file)).toBe(0o600);
+    await db.destroy();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+/** A database whose fourth page (a table's) is overwritten: it opens, and its quick check fails. */
+function damagedPage(file: string) {
+  const sqlite = new SQLite(file);
+  sqlite.exec("create table t (a text); create index ti on t (a)");
+  const insert = sqlite.prepare("insert into t values (?)");
+  for (let i = 0; i < 2000; i++) insert.run(`row ${i}`);
+  sqlite.close();
+  const bytes = fs.readFileSync(file);
+  const pageSize = bytes.readUInt16BE(16);
+  bytes.fill(0x41, pageSize * 3, pageSize * 3 + 200);
+  fs.writeFileSync(file, bytes);
+}
+
+/** Runs the server's start on the data directory; answers its exit status and its error lines. */
+function start(dir: string, env: Record<string, string> = {}) {
+  const started = spawnSync(
+    path.resolve("node_modules/.bin/tsx"),
+    [path.resolve("server/main.ts")],
+    { env: { PATH: process.env.PATH, DATA_DIR: dir, PORT: "0", ...env }, encoding: "utf8" },
+  );
+  return { status: started.status, lines: started.stderr.trim().split("\n") };
+}
+
+describe("the database at start", () => {
+  const dataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), "tavin-start-"));
+
+  it.each([
+    ["not a database", (file: string) => fs.writeFileSync(file, "x".repeat(8192))],
+    ["a damaged page", damagedPage],
+  ])("with %s ends the start with one line saying what to do", (_, damage) => {
+    const dir = dataDir();
+    const file = path.join(dir, "tavin.sqlite");
+    damage(file);
+    const before = fs.readFileSync(file);
+    const { status, lines } = start(dir);
+    expect(status).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(file);
+    expect(lines[0]).toMatch(/Restore it from the backup, or move it aside/);
+    expect(lines[0]).not.toMatch(/SqliteError|\bat .*:[0-9]+:[0-9]+/);
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("without a PostgreSQL to reach ends with one line that keeps the address and user to itself", () => {
+    const dir = dataDir();
+    const url = "postgres://tavin_user:secret-word@127.0.0.1:1/tavin_db";
+    const { status, lines } = start(dir, { DATABASE_URL: url, LOG_LEVEL: "error" });
+    expect(status).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/database could not be reached .*DATABASE_URL/);
+    expect(lines[0]).not.toMatch(/tavin_user|secret-word|tavin_db|127\.0\.0\.1/);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("takes a zero-length file as a new database, with a warning; a missing one without", async () => {
+    const dir = dataDir();
+    const file = path.join(dir, "t.sqlite");
+    const quiet: string[] = [];
+    const fresh = createDb({
+      sqliteFile: path.join(dir, "new.sqlite"),
+      warn: (t) => quiet.push(t),
+    });
+    await migrate(fresh);
+    await fresh.destroy();
+    expect(quiet).toEqual([]);
+    fs.writeFileSync(file, "");
+    const warnings: string[] = [];
+    const db = createDb({ sqliteFile: file, warn: (text) => warnings.push(text) });
+    await migrate(db);
+    expect(await db.selectFrom("users").select("id").execute()).toEqual([]);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(file);
+    expect(warnings[0]).toMatch(/empty/);
     await db.destroy();
     fs.rmSync(dir, { recursive: true, force: true });
   });

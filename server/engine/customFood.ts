@@ -8,6 +8,7 @@ import {
 import { formatNumber } from "../../common/digits";
 import { foodTags, type FoodTag, type MealKey, mealKeys } from "../../common/enums";
 import type { DayTotals, Food, FoodUnit, Per100 } from "../../common/records";
+import { hasVisibleText } from "../../common/text";
 import { emptyTotals } from "../../common/totals";
 import { energyAgrees, macroEnergy } from "./energy";
 import { exactNutrients } from "./portion";
@@ -73,7 +74,7 @@ const inRange = (value: number, low: number, high: number) =>
 function nameProblems(fa: string, emoji: string | undefined): FieldProblem[] {
   const problems: FieldProblem[] = [];
   const name = fa.trim();
-  if (name.length < 1 || name.length > limits.nameMax)
+  if (!hasVisibleText(name) || name.length > limits.nameMax)
     problems.push({ field: "fa", message: customFoodMessages.fa });
   if (emoji !== undefined && emoji.trim().length > limits.emojiMax)
     problems.push({ field: "emoji", message: customFoodMessages.emoji });
@@ -100,7 +101,7 @@ function unitProblems(units: FoodUnit[] | undefined): FieldProblem[] {
   if (units.length !== 1) return problem(customFoodMessages.unitCount);
   const [unit] = units;
   const name = unit.fa.trim();
-  if (name === "") return problem(customFoodMessages.unitBoth);
+  if (!hasVisibleText(name)) return problem(customFoodMessages.unitBoth);
   if (name.length > limits.unitNameMax) return problem(customFoodMessages.unitName);
   if (!inRange(unit.g, limits.unitGramsMin, limits.unitGramsMax))
     return problem(customFoodMessages.unitGrams);
@@ -274,7 +275,7 @@ function restoredUnitProblems(units: readonly FoodUnit[]): FieldProblem[] {
   const sound = units.every((unit) => {
     const name = unit.fa.trim();
     return (
-      name !== "" &&
+      hasVisibleText(name) &&
       name.length <= limits.unitNameMax &&
       unit.g > 0 &&
       unit.g <= limits.cookedGramsMax

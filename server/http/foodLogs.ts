@@ -23,7 +23,7 @@ import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
 import { noContent } from "./responses";
-import { idParams } from "./schemas";
+import { idParams, keyText, lineText } from "./schemas";
 
 /** At most this many foods in one request, stored all together or not at all. */
 export const itemsMax = 50;
@@ -35,7 +35,7 @@ const portion = {
   meal: { enum: mealKeys },
   grams: { type: "number", exclusiveMinimum: 0, maximum: 5000 },
   qty: { type: "number", exclusiveMinimum: 0, maximum: 5000 },
-  unit: { type: "string", minLength: 1, maxLength: 64 },
+  unit: { ...lineText(64), minLength: 1 },
 } as const;
 
 const itemsBody = {
@@ -53,7 +53,7 @@ const itemsBody = {
         required: ["date", "meal", "foodId", "grams", "unit"],
         properties: {
           date: { type: "string", pattern: dateKeyPattern },
-          foodId: { type: "string", minLength: 1, maxLength: 64 },
+          foodId: keyText,
           ...portion,
         },
       },

@@ -34,7 +34,7 @@ import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { checkLogDate, checkReadDate, profileContext } from "./dayContext";
 import { noContent } from "./responses";
-import { idParams } from "./schemas";
+import { idParams, keyText, lineText } from "./schemas";
 
 const text = { type: "string" } as const;
 const texts = { type: "array", items: text } as const;
@@ -56,6 +56,7 @@ const unit = {
   required: ["fa", "g"],
   properties: { fa: text, g: number },
 } as const;
+const unitInput = { ...unit, properties: { fa: lineText(200), g: number } } as const;
 
 // Types and sizes only: the bounds are checked by the rules of each body, with their own messages.
 const customFoodBody = {
@@ -64,10 +65,10 @@ const customFoodBody = {
   required: ["fa"],
   properties: {
     id: { type: "string", pattern: "^c-[A-Za-z0-9-]{1,38}$" },
-    fa: { type: "string", maxLength: 200 },
-    emoji: { type: "string", maxLength: 64 },
+    fa: lineText(200),
+    emoji: lineText(64),
     per100,
-    units: { type: "array", maxItems: 10, items: unit },
+    units: { type: "array", maxItems: 10, items: unitInput },
     ingredients: {
       type: "array",
       maxItems: 100,
@@ -75,7 +76,7 @@ const customFoodBody = {
         type: "object",
         additionalProperties: false,
         required: ["foodId", "grams"],
-        properties: { foodId: { type: "string", maxLength: 64 }, grams: number },
+        properties: { foodId: keyText, grams: number },
       },
     },
     servings: number,

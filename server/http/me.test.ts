@@ -81,7 +81,7 @@ describe("the account", () => {
     ["a name of 41 letters", { name: "ا".repeat(41) }, ["اسم را بنویس (حداکثر ۴۰ حرف)."]],
     [
       "a name of direction marks and a joiner only",
-      { name: "\u200F\u200C\u202E" },
+      { name: "\u200F\u200C\u202E\u202C" },
       ["اسم را بنویس (حداکثر ۴۰ حرف)."],
     ],
     ["a weight out of range", { weightKg: 20 }, ["وزن باید بین ۳۰ و ۳۰۰ کیلوگرم باشد."]],
