@@ -47,6 +47,7 @@ export const messages = {
   noSuchDose: "این نوبت مکمل در برنامهٔ آن روز نیست.",
   /** A workout's kind; `kind` among the field texts is a feedback request's. */
   workoutKind: "نوع تمرین باید قدرتی، هوازی، تناوبی شدید، یوگا یا فعالیت آزاد باشد.",
+  unitCount: "مقدار غذا با تعداد واحدش جور نیست.",
   noFoodLog: "این غذا در ثبت‌هایت پیدا نشد؛ شاید پیش‌تر حذف شده است.",
   noCustomFood: "این غذا در غذاهای خودت پیدا نشد؛ شاید پیش‌تر حذف شده است.",
   idempotencyKey:

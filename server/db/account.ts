@@ -86,9 +86,9 @@ const logTables = {
 type LogTable = (typeof logTables)[keyof typeof logTables];
 type LogExport = Record<keyof typeof logTables, Record<string, unknown>[]>;
 
-/** JSON lists parsed, 0/1 flags as booleans, orders as numbers (PostgreSQL answers them as text). */
+/** JSON lists and values parsed, 0/1 flags as booleans, orders as numbers (PostgreSQL answers them as text). */
 function readValue(column: string, value: unknown): unknown {
-  if (column === "entries") return JSON.parse(String(value));
+  if (column === "entries" || column === "per100") return JSON.parse(String(value));
   if (column === "done") return Boolean(value);
   if (column === "seq") return Number(value);
   return value;

@@ -178,3 +178,82 @@ describe.each(dialects)("the move to counted orders on $name", (dialect) => {
     expect(row.tries).toBe(3);
   });
 });
+
+describe.each(dialects)("the values entries keep, on $name", (dialect) => {
+  const database = useDatabase(dialect, "0021-deleted-food-logs");
+  const user = randomUUID();
+  const other = randomUUID();
+  const bar = { per100: { kcal: 380, p: 30, c: 40, f: 11 }, units: [{ fa: "بسته", g: 45 }] };
+  beforeAll(async () => {
+    const { db } = database;
+    for (const id of [user, other]) {
+      await db.insertInto("users").values({ id, phone: null, created_at: "t" }).execute();
+    }
+    await sql`insert into custom_foods (id, user_id, data, created_at)
+      values ('c-bar', ${user}, ${JSON.stringify({ fa: "بار", ...bar })}, 't')`.execute(db);
+    const food = (id: string, userId: string, foodId: string, qty: number | null, unit: string) =>
+      sql`insert into food_logs (id, user_id, date, meal, food_id, name, emoji, qty, unit,
+          grams, kcal, p, c, f, fiber, free_sugar, sat_fat, sodium, caffeine, created_at)
+        values (${id}, ${userId}, '2026-03-01', 'snack', ${foodId}, 'x', '🍽️', ${qty}, ${unit},
+          50, 200, 4, 30, 8, 1, 2, 3, 60, 5, 't')`.execute(db);
+    await food("listed", user, "sweet-shekar", 2, "قاشق غذاخوری");
+    await food("own", user, "c-bar", null, "گرم");
+    await food("own-counted", user, "c-bar", 1, "بسته");
+    await food("gone", user, "c-gone", 4, "تکه");
+    // Another user's entry of the same id is not of this user's food.
+    await food("theirs", other, "c-bar", null, "گرم");
+    // An entry deleted before entries kept their values, kept whole for its undo.
+    await food("deleted", user, "c-gone", 4, "تکه");
+    const kept = await sql<{ data: string }>`select * from food_logs where id = 'deleted'`.execute(
+      db,
+    );
+    await sql`delete from food_logs where id = 'deleted'`.execute(db);
+    await sql`insert into deleted_food_logs (id, user_id, food_id, counted_unit, data, deleted_at)
+      values ('deleted', ${user}, 'c-gone', 'تکه', ${JSON.stringify(kept.rows[0])}, 't')`.execute(
+      db,
+    );
+    await migrate(database.db);
+  });
+
+  it("gives old entries their food's values, or those their stored nutrients make", async () => {
+    const rows = await database.db
+      .selectFrom("food_logs")
+      .select(["id", "per100", "unit_g"])
+      .orderBy("id")
+      .execute();
+    const kept = Object.fromEntries(
+      rows.map((row) => [row.id, { per100: JSON.parse(row.per100), unitG: row.unit_g }]),
+    );
+    const sugar = { kcal: 387, p: 0, c: 100, f: 0, fiber: 0, sugar: 100, satFat: 0, sodium: 1 };
+    const fromStored = {
+      per100: {
+        kcal: 400,
+        p: 8,
+        c: 60,
+        f: 16,
+        fiber: 2,
+        sugar: 4,
+        satFat: 6,
+        sodium: 120,
+        caffeine: 10,
+      },
+    };
+    expect(kept).toEqual({
+      listed: { per100: sugar, unitG: 12 },
+      own: { per100: bar.per100, unitG: null },
+      "own-counted": { per100: bar.per100, unitG: 45 },
+      // 50 g of four pieces
+      gone: { ...fromStored, unitG: 12.5 },
+      theirs: { ...fromStored, unitG: null },
+    });
+    const tombstone = await database.db
+      .selectFrom("deleted_food_logs")
+      .select("data")
+      .executeTakeFirstOrThrow();
+    const row = JSON.parse(tombstone.data);
+    expect({ per100: JSON.parse(row.per100), unitG: row.unit_g }).toEqual({
+      ...fromStored,
+      unitG: 12.5,
+    });
+  });
+});

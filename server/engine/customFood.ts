@@ -150,7 +150,9 @@ export interface RecipeItem {
   grams: number;
 }
 
-const tenth = (value: number) => Math.round(value * 10) / 10;
+// A recipe's values are kept to a thousandth, so that a serving computed from them reads what its
+// ingredients add up to; a logged portion rounds its own nutrients once.
+const thousandth = (value: number) => Math.round(value * 1000) / 1000;
 const optionalKeys = ["fiber", "sugar", "satFat", "sodium", "caffeine"] as const;
 
 /** The values of a recipe per 100 g and its serving, from what its ingredients hold. */
@@ -179,17 +181,17 @@ export function recipeNutrients(
     const part = exactNutrients(item.food.per100, item.grams);
     for (const key of Object.keys(sum) as (keyof DayTotals)[]) sum[key] += part[key];
   }
-  const per = (value: number) => (value * 100) / weight;
+  const per = (value: number) => thousandth((value * 100) / weight);
   const all: Required<Per100> = {
-    kcal: Math.round(per(sum.kcal)),
-    p: tenth(per(sum.p)),
-    c: tenth(per(sum.c)),
-    f: tenth(per(sum.f)),
-    fiber: tenth(per(sum.fiber)),
-    sugar: tenth(per(sum.freeSugar)),
-    satFat: tenth(per(sum.satFat)),
-    sodium: Math.round(per(sum.sodium)),
-    caffeine: Math.round(per(sum.caffeine)),
+    kcal: per(sum.kcal),
+    p: per(sum.p),
+    c: per(sum.c),
+    f: per(sum.f),
+    fiber: per(sum.fiber),
+    sugar: per(sum.freeSugar),
+    satFat: per(sum.satFat),
+    sodium: per(sum.sodium),
+    caffeine: per(sum.caffeine),
   };
   // A part no ingredient gives stays unknown rather than becoming a measured zero.
   const per100: Per100 = { kcal: all.kcal, p: all.p, c: all.c, f: all.f };
@@ -199,7 +201,7 @@ export function recipeNutrients(
   const held = new Set(items.flatMap((item) => item.food.contains ?? []));
   return {
     per100,
-    serving: { fa: defaultServingUnit.fa, g: tenth(weight / servings) },
+    serving: { fa: defaultServingUnit.fa, g: thousandth(weight / servings) },
     weight,
     contains: foodTags.filter((tag) => held.has(tag)),
   };

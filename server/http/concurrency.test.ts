@@ -42,6 +42,7 @@ async function startCluster(database: ServerDatabase, size: number): Promise<Clu
         { ...database.env, JWT_SECRET: "s".repeat(40) },
         {
           clock,
+          loadCatalog,
           sender: { send: async (phone, code) => void sent.push({ phone, code }) },
           perMinute: { auth: 1_000_000, preview: 1_000_000 },
         },
@@ -119,18 +120,23 @@ async function guessBurst(cluster: Cluster) {
 }
 
 /** The seven reminders and each other field once: 13 changes, written 50 times over at once. */
-const changes: SettingsPatch[] = [
+const changesWith = (swaps: Record<string, string>): SettingsPatch[] => [
   ...reminderKeys.map((key) => ({ notifications: { [key]: false } })),
   { theme: "dark" },
   { glassMl: 400 },
-  { favorites: ["bread"] },
+  { favorites: ["bread-sangak"] },
   { planSeed: 7 },
-  { swaps: { "a:1": "squat" } },
-  { stack: ["vitd"] },
+  { swaps },
+  { stack: ["vitamin-d"] },
 ];
 
 async function settingsBurst(cluster: Cluster) {
   const token = await signIn(cluster);
+  await cluster.call("PUT", "/api/me/profile", { body: sampleProfile, token });
+  const [day] = (await cluster.call("GET", "/api/program", { token })).body.program.days;
+  const block = day.blocks.find((one: { alts: string[] }) => one.alts.length > 0);
+  const swaps = { [`${day.key}:${block.slot}`]: block.alts[0] };
+  const changes = changesWith(swaps);
   const answers = await Promise.all(
     Array.from({ length: 50 }, (_, i) =>
       cluster.call("PUT", "/api/me/settings", { body: changes[i % changes.length], token }),
@@ -142,10 +148,10 @@ async function settingsBurst(cluster: Cluster) {
     notifications: Object.fromEntries(reminderKeys.map((key) => [key, false])),
     theme: "dark",
     glassMl: 400,
-    favorites: ["bread"],
+    favorites: ["bread-sangak"],
     planSeed: 7,
-    swaps: { "a:1": "squat" },
-    stack: ["vitd"],
+    swaps,
+    stack: ["vitamin-d"],
   });
 }
 

@@ -51,7 +51,13 @@ export const meRoutes = named(
         config: { idempotent: true },
       },
       async (request) => ({
-        settings: await updateSettings(app.db, request.user.id, request.body, app.now()),
+        settings: await updateSettings(
+          app.db,
+          request.user.id,
+          request.body,
+          app.now(),
+          app.catalog().data,
+        ),
       }),
     );
 
