@@ -55,7 +55,7 @@ export interface RecipeFoodBody {
 
 /** A deleted own food made again as it was, by the undo of its deletion. */
 export interface RestoreFoodBody {
-  /** The food's old id, kept when it is free, so that its old entries are listed again. */
+  /** Its old id, kept when no food has it now, so that its old entries name it again. */
   id?: string;
   fa: string;
   emoji?: string;

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { onlineManager } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge } from "../core/fakeBridge";
+import { fakeBridge } from "../testing/fakeBridge";
 import { createQueryClient } from "../core/queries/client";
 import { queryKeys } from "../core/queries/keys";
 import { restoreReads, storeReads } from "../core/queries/readStore";

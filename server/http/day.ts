@@ -1,4 +1,5 @@
 import { dayBasis } from "../account/dayBasis";
+import { accountPlannedSets } from "../account/plannedSets";
 import { foodStreak } from "../account/streak";
 import { accountShelf } from "../account/supplements";
 import { foodLogsOfDate } from "../db/foodLogs";
@@ -8,7 +9,7 @@ import { weighedDates } from "../db/weightLogs";
 import { workoutsOfDate } from "../db/workoutLogs";
 import { assembleDay } from "../engine/day";
 import { dateKeyPattern } from "../../common/dates";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { DayAnswers } from "./dayAnswers";
 import { checkReadDate, profileContext } from "./dayContext";
 
@@ -46,6 +47,7 @@ export const dayRoutes = named(
           foods,
           water,
           workouts,
+          plannedSets: accountPlannedSets(context, app.catalog().data.exercises, workouts),
           weighed: weighed.has(date),
           streak,
         });

@@ -1,5 +1,6 @@
 // Today's checklist: which doses show, with the ticks not yet confirmed, and the note on the shelf's
 // supplements that have no dose today.
+import { joinNames } from "../../../common/lists";
 import type { SupplementDose } from "../../../common/records";
 import { shortName, type SupplementItem } from "./items";
 import { texts } from "./texts";
@@ -47,20 +48,28 @@ export function withoutDose(
   return shelf.filter((item) => known.includes(item.supp.id) && !dosed.has(item.supp.id));
 }
 
-/** "الف"، "الف و ب"، "الف، ب و ج". */
-export function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names.join("");
-  return `${names.slice(0, -1).join("، ")} و ${names.at(-1)}`;
-}
-
-/** The note under the checklist on the supplements without a dose; null when every one has one. */
-export function doseNote(items: readonly SupplementItem[], training: boolean): string | null {
-  if (items.length === 0) return null;
+function noDoseLine(items: readonly SupplementItem[], trainingOnly: boolean): string {
   const names = joinNames(items.map((item) => shortName(item.supp.fa)));
   const one = items.length === 1;
   const verb = one ? texts.noDoseOne : texts.noDoseMany;
-  if (training) return `${names} ${verb}.`;
+  if (!trainingOnly) return `${names} ${verb}.`;
   return `${names} ${one ? texts.trainingOnlyOne : texts.trainingOnlyMany}؛ ${verb}.`;
+}
+
+/**
+ * The note under the checklist on the supplements without a dose; null when every one has one. On a
+ * rest day it says they belong to training days, except of those the advice says to avoid, which
+ * have no dose on any day.
+ */
+export function doseNote(items: readonly SupplementItem[], training: boolean): string | null {
+  if (items.length === 0) return null;
+  if (training) return noDoseLine(items, false);
+  const avoided = items.filter((item) => item.advice.status === "avoid");
+  const others = items.filter((item) => item.advice.status !== "avoid");
+  return [
+    ...(others.length > 0 ? [noDoseLine(others, true)] : []),
+    ...(avoided.length > 0 ? [noDoseLine(avoided, false)] : []),
+  ].join(" ");
 }
 
 export interface DoseSummary {
