@@ -15,6 +15,7 @@ import {
 import { testToken } from "../../testing/fixtures";
 import { createQueryClient } from "./client";
 import {
+  cancelWrite,
   enqueue,
   listenOutbox,
   OUTBOX_KEY,
@@ -229,6 +230,23 @@ describe("device storage", () => {
     expect(free).toHaveBeenCalled();
     expect(notices).toContainEqual({ type: "storageFull" });
     setItem.mockRestore();
+  });
+});
+
+describe("taking a write back", () => {
+  it.each<[string, boolean]>([
+    ["one never sent (made offline) is taken back", true],
+    ["one that went out once without an answer stays, since the server may have acted", false],
+  ])("%s", async (_name, neverSent) => {
+    const server = waterServer(offline);
+    if (neverSent) onlineManager.setOnline(false);
+    const client = newClient();
+    const key = (neverSent ? "n" : "s").repeat(32);
+    await enqueue(client, writes.water, { date, ml: 250 }, { key, queued: undefined });
+    await settle();
+    expect(cancelWrite(client, key)).toBe(neverSent);
+    expect(pendingWrites(client)).toHaveLength(neverSent ? 0 : 1);
+    expect(server.sent("POST")).toHaveLength(neverSent ? 0 : 1);
   });
 });
 

@@ -125,7 +125,8 @@ function sessionFor(ph: string | null): Promise<void> {
 
 const kinds: OutboxKind<unknown, unknown>[] = [];
 const cancelled = new Set<string>();
-const sending = new Set<string>();
+/** Writes that may have reached the server: taken back or changed, the server could have acted. */
+const attempted = new Set<string>();
 /** Writes whose caller has stopped waiting: a refusal is then the outbox's to tell. */
 const released = new Set<string>();
 
@@ -170,7 +171,7 @@ async function send<A, R>(kind: OutboxKind<A, R>, { key, ph, args }: Envelope<A>
   await sessionFor(ph);
   await pause(key);
   if (cancelled.has(key)) throw new Dropped();
-  sending.add(key);
+  attempted.add(key);
   try {
     const result = await kind.send(args, { key, timeoutMs: sendTimeoutMs });
     failures.delete(key);
@@ -184,8 +185,6 @@ async function send<A, R>(kind: OutboxKind<A, R>, { key, ph, args }: Envelope<A>
       nextWait.set(key, { ms: sendDelay(count, error), wakeable: !waitsForServer });
     }
     throw error;
-  } finally {
-    sending.delete(key);
   }
 }
 
@@ -210,6 +209,7 @@ function setDefaults(client: QueryClient, kind: OutboxKind<unknown, unknown>) {
       const { key, args } = envelope;
       released.delete(key);
       cancelled.delete(key);
+      attempted.delete(key);
       failures.delete(key);
       nextWait.delete(key);
       return kind.settled(client, args, error !== null);
@@ -322,20 +322,24 @@ export function enqueue<A, R>(
 }
 
 /**
- * Takes a write back before it is sent, as its undo; answers whether it could (it had not gone out
- * yet). A write already on its way stays, and the caller undoes it with the opposite write.
+ * Takes a write back before it is sent, as its undo; answers whether it could (it had never gone
+ * out). A write that went out once may have been carried out: it stays, and the caller undoes it
+ * with the opposite write, which the outbox sends after it.
  */
 export function cancelWrite(client: QueryClient, key: string): boolean {
   const mutation = pendingWrites(client).find((m) => envelopeOf(m)?.key === key);
-  if (!mutation || sending.has(key)) return false;
+  if (!mutation || attempted.has(key)) return false;
   cancelled.add(key);
   client.getMutationCache().remove(mutation);
   return true;
 }
 
-/** Changes a write's args in place before it is sent; answers whether it could. */
+/**
+ * Changes a write's args in place before it is sent; answers whether it could. One that went out
+ * once keeps its body: its key now stands for that body at the server.
+ */
 export function editWrite(client: QueryClient, key: string, edit: () => void): boolean {
-  if (sending.has(key) || !pendingWrites(client).some((m) => envelopeOf(m)?.key === key))
+  if (attempted.has(key) || !pendingWrites(client).some((m) => envelopeOf(m)?.key === key))
     return false;
   edit();
   lastStored = "";
@@ -412,8 +416,10 @@ export function restoreOutbox(client: QueryClient, now = Date.now()) {
   const cache = client.getMutationCache();
   for (const m of pendingWrites(client)) {
     restored.add(m);
-    // Nobody waits for these any more: a refusal is the outbox's to tell.
-    released.add(envelopeOf(m)!.key);
+    const { key } = envelopeOf(m)!;
+    // Nobody waits for these any more: a refusal is the outbox's to tell. Each may have gone out.
+    released.add(key);
+    attempted.add(key);
   }
   void cache.resumePausedMutations();
 }
