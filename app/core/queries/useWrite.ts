@@ -1,6 +1,7 @@
 // A screen's handle on one kind of outbox write, shaped like the cache's own mutation handle.
 import { useQueryClient, type MutationKey } from "@tanstack/react-query";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
+import { useLatest } from "../hooks";
 import { enqueue, type OutboxKind } from "./outbox";
 
 export interface WriteCallbacks<R> {
@@ -32,8 +33,7 @@ export function useWrite<V, A, R>(
 ): WriteHandle<V, R> {
   const client = useQueryClient();
   const [pending, setPending] = useState(0);
-  const latestPlan = useRef(plan);
-  latestPlan.current = plan;
+  const latestPlan = useLatest(plan);
 
   const mutateAsync = useCallback(
     (vars: V) => {
@@ -41,7 +41,7 @@ export function useWrite<V, A, R>(
       setPending((n) => n + 1);
       return enqueue(client, kind, args, options).finally(() => setPending((n) => n - 1));
     },
-    [client, kind],
+    [client, kind, latestPlan],
   );
   const mutate = useCallback(
     (vars: V, callbacks: WriteCallbacks<R> = {}) => {
