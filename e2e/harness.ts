@@ -94,9 +94,10 @@ export type Theme = "light" | "dark";
 export async function phoneContext(
   browser: Browser,
   theme: Theme = "light",
+  viewport = { width: 390, height: 844 },
 ): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     colorScheme: theme,
     locale: "fa-IR",
@@ -200,8 +201,13 @@ export function suiteWithServer(env: Record<string, string> = {}): Suite {
 }
 
 /** A new phone-sized page whose device already holds the session token (none: signed out). */
-export async function openPage(browser: Browser, theme: Theme, token?: string): Promise<Page> {
-  const context = await phoneContext(browser, theme);
+export async function openPage(
+  browser: Browser,
+  theme: Theme,
+  token?: string,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const context = await phoneContext(browser, theme, viewport);
   if (token) await context.addInitScript((t) => localStorage.setItem("tavin.token", t), token);
   return context.newPage();
 }
