@@ -114,3 +114,26 @@ describe.each([
     await page.context().close();
   });
 });
+
+describe("the browser's back", () => {
+  it("closes the sheet, then returns to Today, then leaves the app", async () => {
+    const page = await openPage(suite.browser, "light", token);
+    const before = suite.server.url + "/api/health";
+    await page.goto(before);
+    await page.goto(suite.server.url + "/");
+    const bar = page.getByRole("navigation", { name: "بخش‌های برنامه" });
+    await bar.getByRole("button", { name: "من" }).click();
+    await page.getByRole("button", { name: "ثبت درخواست" }).first().click();
+    await page.getByRole("dialog").waitFor();
+
+    await page.evaluate(() => history.back());
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    expect(await selectedTab(page)).toContain("من");
+    await page.evaluate(() => history.back());
+    await expect.poll(() => selectedTab(page)).toContain("امروز");
+    await inspect(page, "browser-back-today");
+    await page.evaluate(() => history.back());
+    await page.waitForURL(before);
+    await page.context().close();
+  });
+});
