@@ -110,3 +110,47 @@ describe.each<[Theme, string]>([
     await page.context().close();
   });
 });
+
+describe.each<[Theme, string]>([
+  ["light", "09127770011"],
+  ["dark", "09127770012"],
+])("a meal of yesterday in the %s theme", (theme, phone) => {
+  it("is logged again in one tap and taken back by the toast's undo", async () => {
+    const token = await accountWithProfile(suite.server.url, phone);
+    const call = (method: string, path: string, body?: unknown) =>
+      fetch(suite.server.url + "/api" + path, {
+        method,
+        headers: { "Content-Type": "application/json", Authorization: "Bearer " + token },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const { today } = (await (await call("GET", "/me")).json()) as { today: string };
+    const yesterday = new Date(Date.parse(today + "T12:00:00Z") - 86_400_000)
+      .toISOString()
+      .slice(0, 10);
+    const logged = await call("POST", "/logs/food", {
+      items: [
+        { date: yesterday, meal: "breakfast", foodId: "bread-sangak", grams: 60, unit: "گرم" },
+        {
+          date: yesterday,
+          meal: "breakfast",
+          foodId: "dairy-yogurt-low-fat",
+          grams: 30,
+          unit: "گرم",
+        },
+      ],
+    });
+    expect(logged.status).toBeLessThan(300);
+
+    const page = await openPage(suite.browser, theme, token);
+    await page.goto(suite.server.url + "/?tab=nutrition");
+    const repeat = nutrition(page).getByRole("button", { name: /^مثل دیروز برای صبحانه/ });
+    await repeat.waitFor();
+    await inspect(page, `nutrition-repeat-${theme}`);
+    await repeat.click();
+    await expect.poll(() => toast(page).textContent()).toContain("۲ غذا از دیروز اضافه شد");
+    await repeat.waitFor({ state: "detached" });
+    await undo(page);
+    await repeat.waitFor();
+    await page.context().close();
+  });
+});
