@@ -415,6 +415,8 @@ export interface Progress {
   goalProgress: number | null;
   trendPerWeek: number | null;
   weights: WeightPoint[];
+  /** The trend weight at each weigh-in once there are enough for a trend; empty before. */
+  trend: WeightPoint[];
   daily: DailyScore[];
   streak: number;
   averages: { loggedDays: number; kcal: number; p: number; waterMl: number };
