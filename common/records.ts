@@ -30,6 +30,7 @@ import type {
   Muscle,
   SupplementTier,
 } from "./enums";
+import type { DoseUnit, StackItem } from "./stack";
 import type { SupplementAdvice, SupplementDose } from "./supplements";
 import type { WorkoutLog } from "./workout";
 
@@ -115,7 +116,8 @@ export interface Settings {
   planSeed: number;
   /** "{dayKey}:{slot}" → exercise id */
   swaps: Record<string, string>;
-  stack: string[];
+  /** The supplement shelf in the user's order; ids unique across both forms. */
+  stack: StackItem[];
 }
 
 export type SettingsPatch = Partial<Omit<Settings, "notifications">> & {
@@ -321,6 +323,8 @@ export interface CatalogSupplement {
   summary: string;
   cautions: string[];
   refs: string[];
+  /** The tolerable upper intake a day, where one is established. */
+  upper?: { amount: number; unit: DoseUnit; refs: string[] };
 }
 
 export interface Reference {

@@ -8,7 +8,7 @@ import { HttpError } from "../errors";
 import { messages } from "../messages";
 import { named } from "../plugins/shared";
 import { meAnswer, noContent, settingsAnswer } from "./responses";
-import { checkProfile, profileSchema, settingsPatchSchema } from "./schemas";
+import { checkProfile, checkSettingsPatch, profileSchema, settingsPatchSchema } from "./schemas";
 
 const noQuery = { type: "object" } as const;
 
@@ -48,7 +48,12 @@ export const meRoutes = named(
       "/me/settings",
       { schema: { body: settingsPatchSchema, response: settingsAnswer } },
       async (request) => ({
-        settings: await updateSettings(app.db, request.user.id, request.body, app.now()),
+        settings: await updateSettings(
+          app.db,
+          request.user.id,
+          checkSettingsPatch(request.body),
+          app.now(),
+        ),
       }),
     );
 
