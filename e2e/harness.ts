@@ -167,6 +167,20 @@ export async function accountWithProfile(
   return token;
 }
 
+/** Calls the server's API as the account of `token`. */
+export function apiAs(url: string, token: string) {
+  return (method: string, path: string, body?: unknown) =>
+    fetch(url + "/api" + path, {
+      method,
+      headers: { "Content-Type": "application/json", Authorization: "Bearer " + token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+}
+
+/** The date `days` days after a `DateKey`. */
+export const dateAfter = (date: string, days: number) =>
+  new Date(Date.parse(date + "T12:00:00Z") + days * 86_400_000).toISOString().slice(0, 10);
+
 export interface Suite {
   server: RunningServer;
   browser: Browser;

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { accountWithProfile, inspect, openPage, suiteWithServer, type Theme } from "./harness";
+import {
+  accountWithProfile,
+  apiAs,
+  dateAfter,
+  inspect,
+  openPage,
+  suiteWithServer,
+  type Theme,
+} from "./harness";
 import { closeSheet, dialog, meals, nutrition, openPicker, toast, undo } from "./nutritionPage";
 
 const suite = suiteWithServer();
@@ -117,16 +125,9 @@ describe.each<[Theme, string]>([
 ])("a meal of yesterday in the %s theme", (theme, phone) => {
   it("is logged again in one tap and taken back by the toast's undo", async () => {
     const token = await accountWithProfile(suite.server.url, phone);
-    const call = (method: string, path: string, body?: unknown) =>
-      fetch(suite.server.url + "/api" + path, {
-        method,
-        headers: { "Content-Type": "application/json", Authorization: "Bearer " + token },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
+    const call = apiAs(suite.server.url, token);
     const { today } = (await (await call("GET", "/me")).json()) as { today: string };
-    const yesterday = new Date(Date.parse(today + "T12:00:00Z") - 86_400_000)
-      .toISOString()
-      .slice(0, 10);
+    const yesterday = dateAfter(today, -1);
     const logged = await call("POST", "/logs/food", {
       items: [
         { date: yesterday, meal: "breakfast", foodId: "bread-sangak", grams: 60, unit: "گرم" },

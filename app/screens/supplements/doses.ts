@@ -1,6 +1,7 @@
 // Today's checklist: which doses show, with the ticks not yet confirmed, and the note on the shelf's
 // supplements that have no dose today.
-import type { SupplementDose } from "../../../common/records";
+import type { DateKey, SupplementDose } from "../../../common/records";
+import { scheduledOn, type StackEntry } from "../../../common/stack";
 import { shortName, type SupplementItem } from "./items";
 import { texts } from "./texts";
 
@@ -53,14 +54,44 @@ export function joinNames(names: readonly string[]): string {
   return `${names.slice(0, -1).join("، ")} و ${names.at(-1)}`;
 }
 
-/** The note under the checklist on the supplements without a dose; null when every one has one. */
-export function doseNote(items: readonly SupplementItem[], training: boolean): string | null {
-  if (items.length === 0) return null;
-  const names = joinNames(items.map((item) => shortName(item.supp.fa)));
-  const one = items.length === 1;
-  const verb = one ? texts.noDoseOne : texts.noDoseMany;
-  if (training) return `${names} ${verb}.`;
-  return `${names} ${one ? texts.trainingOnlyOne : texts.trainingOnlyMany}؛ ${verb}.`;
+const namesOf = (items: readonly SupplementItem[]) =>
+  joinNames(items.map((item) => shortName(item.supp.fa)));
+
+/**
+ * The note under the checklist on the supplements without a dose; null when every one has one. Those
+ * whose own schedule has no dose today are named apart from those the advice keeps for training days.
+ */
+export function doseNote(
+  items: readonly SupplementItem[],
+  training: boolean,
+  offOwnSchedule: ReadonlySet<string> = new Set(),
+): string | null {
+  const own = items.filter((item) => offOwnSchedule.has(item.supp.id));
+  const rest = items.filter((item) => !offOwnSchedule.has(item.supp.id));
+  const sentences: string[] = [];
+  if (rest.length > 0) {
+    const one = rest.length === 1;
+    const verb = one ? texts.noDoseOne : texts.noDoseMany;
+    sentences.push(
+      training
+        ? `${namesOf(rest)} ${verb}.`
+        : `${namesOf(rest)} ${one ? texts.trainingOnlyOne : texts.trainingOnlyMany}؛ ${verb}.`,
+    );
+  }
+  if (own.length > 0)
+    sentences.push(
+      `${namesOf(own)} ${own.length === 1 ? texts.ownScheduleOne : texts.ownScheduleMany}.`,
+    );
+  return sentences.length > 0 ? sentences.join(" ") : null;
+}
+
+/** The shelf's supplements whose own schedule has no dose on the date. */
+export function offOwnSchedule(entries: readonly StackEntry[], date: DateKey): Set<string> {
+  return new Set(
+    entries
+      .filter((entry) => entry.schedule && !scheduledOn(entry.schedule, date))
+      .map((entry) => entry.id),
+  );
 }
 
 export interface DoseSummary {
