@@ -58,7 +58,7 @@ const unit = {
 } as const;
 
 // Types and sizes only: the bounds are checked by the rules of each body, with their own messages.
-const customFoodBody = {
+export const customFoodBody = {
   type: "object",
   additionalProperties: false,
   required: ["fa"],

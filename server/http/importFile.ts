@@ -1,0 +1,93 @@
+// An export file taken apart for the import: every row checked the way its own route checks it, so a
+// restored account holds nothing the routes would have refused.
+import { isDateKey } from "../../common/dates";
+import type { Profile, SettingsPatch } from "../../common/records";
+import { settingsFromDoc } from "../account/settings";
+import type { ImportRows } from "../db/account";
+import type { RestoreFoodBody } from "../../common/customFood";
+import { restoredFood } from "../engine/customFood";
+import { HttpError } from "../errors";
+import { messages } from "../messages";
+import { checkProfile, checkSettingsPatch } from "./schemas";
+
+type Row = Record<string, unknown>;
+
+/** The body as the import schema let it through. */
+export interface ImportFile {
+  profile: Profile | null;
+  profileHistory?: ImportRows["profileHistory"];
+  settings: Row;
+  customFoods: (RestoreFoodBody & { id: string })[];
+  foodLogs: Row[];
+  waterLogs: ImportRows["waterLogs"];
+  weightLogs: ImportRows["weightLogs"];
+  supplementLogs: ImportRows["supplementLogs"];
+  workoutLogs: ImportRows["workoutLogs"];
+}
+
+const refuse = (): never => {
+  throw new HttpError(400, messages.importInvalid);
+};
+
+/** The rows to store, or a 400 when any of them would not have been accepted by its route. */
+export function readImportFile(file: ImportFile): ImportRows {
+  let profile: Profile | null = null;
+  if (file.profile) {
+    const checked = checkProfile(file.profile);
+    if ("errors" in checked) refuse();
+    else profile = checked.profile;
+  }
+  let settings;
+  try {
+    settings = settingsFromDoc(checkSettingsPatch(file.settings as SettingsPatch) as Row);
+  } catch {
+    return refuse();
+  }
+  const customFoods = file.customFoods.map(({ id, ...body }) => {
+    const made = restoredFood(body);
+    return made.ok ? { id, food: made.food } : refuse();
+  });
+  const dated = [
+    ...file.foodLogs,
+    ...file.waterLogs,
+    ...file.weightLogs,
+    ...file.supplementLogs,
+    ...file.workoutLogs,
+  ];
+  if (!dated.every((row) => isDateKey(String(row.date)))) refuse();
+  const foodIds = new Set(customFoods.map(({ id }) => id));
+  if (foodIds.size !== customFoods.length) refuse();
+  return {
+    profile,
+    profileHistory: file.profileHistory ?? [],
+    settings,
+    customFoods,
+    foodLogs: file.foodLogs.map((row) => ({
+      date: String(row.date),
+      meal: row.meal as ImportRows["foodLogs"][number]["meal"],
+      foodId: String(row.foodId),
+      name: String(row.name),
+      emoji: String(row.emoji),
+      ...(typeof row.qty === "number" ? { qty: row.qty } : {}),
+      unit: String(row.unit),
+      grams: Number(row.grams),
+      nutrients: {
+        kcal: Number(row.kcal),
+        p: Number(row.p),
+        c: Number(row.c),
+        f: Number(row.f),
+        fiber: Number(row.fiber),
+        freeSugar: Number(row.freeSugar),
+        satFat: Number(row.satFat),
+        sodium: Number(row.sodium),
+        caffeine: Number(row.caffeine),
+      },
+      ...(typeof row.seq === "number" ? { seq: row.seq } : {}),
+      ...(typeof row.createdAt === "string" ? { createdAt: row.createdAt } : {}),
+    })),
+    waterLogs: file.waterLogs,
+    weightLogs: file.weightLogs,
+    supplementLogs: file.supplementLogs,
+    workoutLogs: file.workoutLogs,
+  };
+}
