@@ -3,7 +3,7 @@ import type { DateKey, Profile, Settings } from "../../common/records";
 import type { MadeFood } from "../engine/customFood";
 import { chunks } from "./chunks";
 import type { Db } from "./database";
-import type { NewFoodLog } from "./foodLogs";
+import { foodLogRow, type NewFoodLog } from "./foodLogs";
 import type { Trx } from "./transaction";
 import { customFoodPrefix, customFoodsOf } from "./customFoods";
 import { findUserById } from "./users";
@@ -263,28 +263,9 @@ export async function importAccount(
     await trx
       .insertInto("food_logs")
       .values(
-        part.map((item) => ({
-          id: randomUUID(),
-          user_id: userId,
-          date: item.date,
-          meal: item.meal,
-          food_id: foodId(item.foodId),
-          name: item.name,
-          emoji: item.emoji,
-          qty: item.qty ?? null,
-          unit: item.unit,
-          grams: item.grams,
-          kcal: item.nutrients.kcal,
-          p: item.nutrients.p,
-          c: item.nutrients.c,
-          f: item.nutrients.f,
-          fiber: item.nutrients.fiber,
-          free_sugar: item.nutrients.freeSugar,
-          sat_fat: item.nutrients.satFat,
-          sodium: item.nutrients.sodium,
-          caffeine: item.nutrients.caffeine,
-          created_at: item.createdAt ?? at,
-        })),
+        part.map((item) =>
+          foodLogRow(userId, { ...item, foodId: foodId(item.foodId) }, item.createdAt ?? at),
+        ),
       )
       .execute();
   }

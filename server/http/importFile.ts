@@ -4,6 +4,7 @@ import { isDateKey } from "../../common/dates";
 import type { Profile, SettingsPatch } from "../../common/records";
 import { settingsFromDoc } from "../account/settings";
 import type { ImportRows } from "../db/account";
+import { nutrientsOf } from "../db/foodLogs";
 import type { RestoreFoodBody } from "../../common/customFood";
 import { restoredFood } from "../engine/customFood";
 import { HttpError } from "../errors";
@@ -71,17 +72,7 @@ export function readImportFile(file: ImportFile): ImportRows {
       ...(typeof row.qty === "number" ? { qty: row.qty } : {}),
       unit: String(row.unit),
       grams: Number(row.grams),
-      nutrients: {
-        kcal: Number(row.kcal),
-        p: Number(row.p),
-        c: Number(row.c),
-        f: Number(row.f),
-        fiber: Number(row.fiber),
-        freeSugar: Number(row.freeSugar),
-        satFat: Number(row.satFat),
-        sodium: Number(row.sodium),
-        caffeine: Number(row.caffeine),
-      },
+      nutrients: nutrientsOf(row),
       ...(typeof row.seq === "number" ? { seq: row.seq } : {}),
       ...(typeof row.createdAt === "string" ? { createdAt: row.createdAt } : {}),
     })),
