@@ -172,7 +172,10 @@ export function apiAs(url: string, token: string) {
   return (method: string, path: string, body?: unknown) =>
     fetch(url + "/api" + path, {
       method,
-      headers: { "Content-Type": "application/json", Authorization: "Bearer " + token },
+      headers: {
+        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+        Authorization: "Bearer " + token,
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 }

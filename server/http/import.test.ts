@@ -2,26 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DateKey } from "../../common/records";
 import { addDays } from "../../common/dates";
 import { loadCatalog } from "../catalog/load";
+import { comparableExport } from "../testing/exportShape";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
 import { sampleProfile, signIn, startServer, type TestServer } from "../testing/server";
 
 const catalogue = loadCatalog();
-
-/** The export without what a restore makes anew: ids, times, orders and the account itself. */
-function comparable(file: Record<string, unknown>): unknown {
-  const drop = new Set(["id", "seq", "createdAt", "updatedAt", "exportedAt", "account", "at"]);
-  const strip = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(strip);
-    if (value && typeof value === "object")
-      return Object.fromEntries(
-        Object.entries(value)
-          .filter(([key]) => !drop.has(key))
-          .map(([key, inner]) => [key, strip(inner)]),
-      );
-    return typeof value === "string" && value.startsWith("c-") ? "c-*" : value;
-  };
-  return strip(file);
-}
 
 describe.each(serverDialects)("restoring an export on $name", (dialect) => {
   let database: ServerDatabase;
@@ -101,7 +86,7 @@ describe.each(serverDialects)("restoring an export on $name", (dialect) => {
     const fresh = await signIn(server, phone);
     expect((await importInto(fresh, file)).status).toBe(204);
     const again = await exportOf(fresh);
-    expect(comparable(again)).toEqual(comparable(file));
+    expect(comparableExport(again)).toEqual(comparableExport(file));
     // The own food has a new id, and the logs and the favourites name it.
     const [food] = again.customFoods;
     expect(food.id).not.toBe(file.customFoods[0].id);
@@ -147,7 +132,7 @@ describe.each(serverDialects)("restoring an export on $name", (dialect) => {
     const answer = await importInto(empty, spoil(file));
     expect(answer.status).toBe(400);
     expect(answer.body.message).toBe("این فایل پشتیبان تاوین نیست یا خراب است.");
-    expect(comparable(await exportOf(empty))).toEqual(comparable(before));
+    expect(comparableExport(await exportOf(empty))).toEqual(comparableExport(before));
   });
 
   it("writes each table as a spreadsheet file: a byte-order mark, ASCII digits and both dates", async () => {
