@@ -10,6 +10,10 @@ export const baseUnitWords: readonly string[] = [gramWord, millilitreWord];
 export const baseUnitWord = (food: Pick<Food, "liquid">): string =>
   food.liquid ? millilitreWord : gramWord;
 
+/** The grams a count of a unit is logged as: to one decimal, never below 1 (a pinch of 0.4 g is 1). */
+export const countedGrams = (qty: number, unitGrams: number): number =>
+  Math.max(1, Math.round(qty * unitGrams * 10) / 10);
+
 /** A food with its portion, as a log entry stores it; logging it again sends these fields. */
 export interface StoredItem {
   foodId: string;

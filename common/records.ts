@@ -28,6 +28,7 @@ import type {
   ExercisePlace,
   ExerciseType,
   Muscle,
+  ReferenceKind,
   SupplementTier,
 } from "./enums";
 import type { DoseUnit, StackItem } from "./stack";
@@ -284,6 +285,8 @@ export interface Food {
   contains?: FoodTag[];
   liquid?: boolean;
   approx?: boolean;
+  /** Why a catalogue food's values are estimated, when it is not a mixed dish: where they come from. */
+  approxReason?: string;
 }
 
 /** One exercise of the catalogue. */
@@ -329,6 +332,7 @@ export interface CatalogSupplement {
 
 export interface Reference {
   id: string;
+  kind: ReferenceKind;
   fa: string;
   authors: string;
   year: number;

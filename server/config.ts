@@ -2,16 +2,21 @@ import { isIP } from "node:net";
 import path from "node:path";
 import { normalizePhone } from "../common/phone";
 import { vapidKeyProblem, type VapidKeys } from "./push/keys";
+import { readSmsProviders, type SmsProviderSettings } from "./sms/settings";
 
 export interface Config {
   port: number;
+  /** The interface to listen on: every one by default, 127.0.0.1 behind a proxy on the same machine. */
+  host: string;
   dataDir: string;
   databaseUrl?: string;
+  /** PostgreSQL's time limits, in milliseconds. */
+  databaseTimeouts: PoolTimeouts;
   jwtSecret?: string;
   /** Whether the sign-in answer may carry the code itself. */
   otpTestMode: boolean;
-  smsGatewayUrl?: string;
-  smsGatewayKey?: string;
+  /** The SMS providers that send sign-in codes, in the order they are tried; none for local use. */
+  smsProviders: SmsProviderSettings[];
   adminPhones: string[];
   vapidSubject?: string;
   /** The web-push key pair from the environment; generated into the data directory when absent. */
@@ -24,11 +29,31 @@ export interface Config {
   production: boolean;
   /** How much the server logs: `info` keeps failures and slow requests, `debug` every request. */
   logLevel: LogLevel;
+  /** The bearer token `GET /metrics` asks for; without one there are no metrics. */
+  metricsToken?: string;
   /** Where the built client lives; the API works without it. */
   staticDir: string;
 }
 
 export class ConfigError extends Error {}
+
+/** PostgreSQL's time limits, in milliseconds. */
+export interface PoolTimeouts {
+  /** How long a new connection may take to open. */
+  connectMs: number;
+  /** How long one statement may run on the server. */
+  statementMs: number;
+  /** How long a transaction may sit open without a statement before the server ends it. */
+  idleInTransactionMs: number;
+}
+
+// A start that waits 5 s has no database; no request's statement needs 30 s, nor does a transaction
+// sit idle that long between two of its statements unless its process is stuck.
+export const defaultTimeouts: PoolTimeouts = {
+  connectMs: 5_000,
+  statementMs: 30_000,
+  idleInTransactionMs: 30_000,
+};
 
 export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
 export type LogLevel = (typeof logLevels)[number];
@@ -105,32 +130,71 @@ function readSubject(value: string | undefined): string | undefined {
   return subject;
 }
 
+function readMs(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < 100) {
+    throw new ConfigError(`${name} must be a number of milliseconds, at least 100, got "${text}".`);
+  }
+  return Number(text);
+}
+
+function readHost(value: string | undefined): string {
+  const host = value?.trim() || "0.0.0.0";
+  if (isIP(host) === 0 && !/^[A-Za-z0-9.-]{1,253}$/.test(host)) {
+    throw new ConfigError(
+      `HOST must be an address to listen on, such as 127.0.0.1, got "${value}".`,
+    );
+  }
+  return host;
+}
+
+/** Where the server keeps its data: `DATA_DIR`, else ./data. */
+export function dataDirOf(env: Env): string {
+  return path.resolve(env.DATA_DIR?.trim() || "data");
+}
+
 /** Reads the configuration from the environment and refuses settings the server cannot run safely with. */
 export function readConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === "production";
-  const smsGatewayUrl = optional(env.SMS_GATEWAY_URL);
+  const smsProviders = readSmsProviders(env, (message) => {
+    throw new ConfigError(message);
+  });
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new ConfigError(`PORT must be a port number, got "${env.PORT}".`);
   }
-  if (production && !smsGatewayUrl) {
+  if (production && smsProviders.length === 0) {
     throw new ConfigError(
-      "NODE_ENV is production but SMS_GATEWAY_URL is not set: sign-in codes could not be delivered. " +
-        "Set SMS_GATEWAY_URL (and SMS_GATEWAY_KEY) or run without NODE_ENV=production for local use.",
+      "NODE_ENV is production but no SMS provider is set: sign-in codes could not be delivered. " +
+        "Set SMS_PROVIDER (or SMS_GATEWAY_URL for a webhook) or run without NODE_ENV=production for local use.",
     );
   }
   const jwtSecret = optional(env.JWT_SECRET);
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError("JWT_SECRET must be at least 32 characters long.");
   }
+  const metricsToken = optional(env.METRICS_TOKEN);
+  if (metricsToken !== undefined && metricsToken.length < 16) {
+    throw new ConfigError("METRICS_TOKEN must be at least 16 characters long.");
+  }
   return {
     port,
-    dataDir: path.resolve(env.DATA_DIR?.trim() || "data"),
+    host: readHost(env.HOST),
+    dataDir: dataDirOf(env),
     databaseUrl: optional(env.DATABASE_URL),
+    databaseTimeouts: {
+      connectMs: readMs(env, "DATABASE_CONNECT_TIMEOUT_MS", defaultTimeouts.connectMs),
+      statementMs: readMs(env, "DATABASE_STATEMENT_TIMEOUT_MS", defaultTimeouts.statementMs),
+      idleInTransactionMs: readMs(
+        env,
+        "DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS",
+        defaultTimeouts.idleInTransactionMs,
+      ),
+    },
     jwtSecret,
-    otpTestMode: !smsGatewayUrl && !production && env.OTP_TEST_MODE !== "0",
-    smsGatewayUrl,
-    smsGatewayKey: optional(env.SMS_GATEWAY_KEY),
+    otpTestMode: smsProviders.length === 0 && !production && env.OTP_TEST_MODE !== "0",
+    smsProviders,
     adminPhones: list(env.ADMIN_PHONES).map((phone) => normalizePhone(phone) ?? phone),
     vapidSubject: readSubject(env.VAPID_SUBJECT),
     vapid: readVapid(env),
@@ -139,6 +203,7 @@ export function readConfig(env: Env = process.env): Config {
     trustProxy: readTrustProxy(env.TRUST_PROXY),
     production,
     logLevel: readLogLevel(env.LOG_LEVEL),
+    metricsToken,
     staticDir: path.resolve("dist"),
   };
 }

@@ -137,6 +137,7 @@ export function testDay(fields: Partial<Day> = {}): Day {
 export function testReference(id: string, fields: Partial<Reference> = {}): Reference {
   return {
     id,
+    kind: "web",
     fa: "خلاصه",
     authors: "A",
     year: 2020,

@@ -5,6 +5,7 @@ import {
   conditionKeys,
   foodCategories,
   mealKeys,
+  referenceKinds,
   supplementTiers,
 } from "../../common/enums";
 import { energyAgrees, macroEnergy } from "../engine/energy";
@@ -181,6 +182,8 @@ function foodProblems(food: Entry): string[] {
     if (food[flag] !== undefined && typeof food[flag] !== "boolean")
       problems.push(`${flag} must be true or false`);
   }
+  if (food.approxReason !== undefined && (!isText(food.approxReason) || food.approx !== true))
+    problems.push("approxReason must be a text, and only on a food marked approx");
   if (food.cat === "drink" && food.liquid !== true) problems.push("a drink must be liquid");
   if (food.cat === "iranian" && food.approx !== true)
     problems.push("a cooked dish must be marked approx");
@@ -323,6 +326,10 @@ function referenceProblems(ref: Entry, topics: Record<string, string>): string[]
   }
   if (!isText(ref.url) || !/^https?:\/\/\S+$/.test(ref.url))
     problems.push("url must be an http(s) address");
+  if (!(referenceKinds as readonly unknown[]).includes(ref.kind))
+    problems.push(`kind must be one of ${referenceKinds.join(", ")}`);
+  else if (ref.kind === "article" && ref.doi === undefined)
+    problems.push("an article must give its doi");
   if (ref.doi !== undefined) {
     if (!isText(ref.doi) || !/^10\.\d{4,9}\/\S+$/.test(ref.doi))
       problems.push("doi must look like 10.xxxx/...");

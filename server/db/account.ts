@@ -90,9 +90,9 @@ const logTables = {
 
 type LogExport = Record<keyof typeof logTables, Record<string, unknown>[]>;
 
-/** JSON lists parsed, 0/1 flags as booleans, orders as numbers (PostgreSQL answers them as text). */
+/** JSON lists and values parsed, 0/1 flags as booleans, orders as numbers (PostgreSQL answers them as text). */
 function readValue(column: string, value: unknown): unknown {
-  if (column === "entries") return JSON.parse(String(value));
+  if (column === "entries" || column === "per100") return JSON.parse(String(value));
   if (column === "done") return Boolean(value);
   if (column === "seq") return Number(value);
   return value;
@@ -139,7 +139,9 @@ export async function deleteAccount(trx: Trx, userId: string): Promise<void> {
   for (const table of Object.values(logTables)) {
     await trx.deleteFrom(table).where("user_id", "=", userId).execute();
   }
+  await trx.deleteFrom("deleted_food_logs").where("user_id", "=", userId).execute();
   await trx.deleteFrom("custom_foods").where("user_id", "=", userId).execute();
+  await trx.deleteFrom("kept_answers").where("user_id", "=", userId).execute();
   await trx.deleteFrom("feedback_requests").where("user_id", "=", userId).execute();
   for (const table of ["push_subscriptions", "push_sent", "push_action_tokens"] as const) {
     await trx.deleteFrom(table).where("user_id", "=", userId).execute();

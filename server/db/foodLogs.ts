@@ -1,9 +1,10 @@
 import { randomUUID } from "node:crypto";
-import type { DateKey, DayTotals, FoodLogEntry, MealKey } from "../../common/records";
+import type { DateKey, DayTotals, FoodLogEntry, MealKey, Per100 } from "../../common/records";
 import type { LoggedFood } from "../engine/day";
 import type { PastEntry } from "../engine/suggestions";
 import type { FoodLogsTable } from "./schema";
 import type { Conn } from "./database";
+import type { Trx } from "./transaction";
 
 /** A food to log, with the nutrients of its grams already computed. */
 export interface NewFoodLog {
@@ -15,7 +16,16 @@ export interface NewFoodLog {
   qty?: number;
   unit: string;
   grams: number;
+  /** The food's values the nutrients were computed from, kept unrounded. */
+  per100: Per100;
+  /** The grams of one of the named unit, with a count. */
+  unitG?: number;
   nutrients: DayTotals;
+}
+
+/** A logged food with the values it was computed from. */
+export interface StoredFoodLog extends LoggedFood {
+  per100: Per100;
 }
 
 function fromRow(row: Omit<FoodLogsTable, "seq">): LoggedFood {
@@ -46,7 +56,6 @@ function fromRow(row: Omit<FoodLogsTable, "seq">): LoggedFood {
   };
 }
 
-/** Stores the foods in the given order and answers them as entries with their ids. */
 /** The nutrients of a row or a file's record that holds them by their field names, as numbers. */
 export function nutrientsOf(row: Record<string, unknown>): DayTotals {
   return {
@@ -79,6 +88,8 @@ export function foodLogRow(
     qty: item.qty ?? null,
     unit: item.unit,
     grams: item.grams,
+    per100: JSON.stringify(item.per100),
+    unit_g: item.qty === undefined ? null : (item.unitG ?? null),
     kcal: item.nutrients.kcal,
     p: item.nutrients.p,
     c: item.nutrients.c,
@@ -92,6 +103,7 @@ export function foodLogRow(
   };
 }
 
+/** Stores the foods in the given order and answers them as entries with their ids. */
 export async function insertFoodLogs(
   db: Conn,
   userId: string,
@@ -190,20 +202,23 @@ export async function foodLogById(
   db: Conn,
   userId: string,
   id: string,
-): Promise<LoggedFood | undefined> {
+): Promise<StoredFoodLog | undefined> {
   const row = await db
     .selectFrom("food_logs")
     .selectAll()
     .where("user_id", "=", userId)
     .where("id", "=", id)
     .executeTakeFirst();
-  return row && fromRow(row);
+  return row && { ...fromRow(row), per100: JSON.parse(row.per100) as Per100 };
 }
 
-/** A changed entry: its meal, or its portion with the nutrients of the new grams, or both. */
+/** A new portion of an entry, with what it is computed from and the nutrients of its grams. */
+export type Portion = Pick<NewFoodLog, "grams" | "qty" | "unit" | "per100" | "unitG" | "nutrients">;
+
+/** A changed entry: its meal, or its portion, or both. */
 export interface FoodLogChange {
   meal?: MealKey;
-  portion?: { grams: number; qty?: number; unit: string; nutrients: DayTotals };
+  portion?: Portion;
 }
 
 export async function updateFoodLog(
@@ -224,6 +239,8 @@ export async function updateFoodLog(
             grams: portion.grams,
             qty: portion.qty ?? null,
             unit: portion.unit,
+            per100: JSON.stringify(portion.per100),
+            unit_g: portion.qty === undefined ? null : (portion.unitG ?? null),
             kcal: portion.nutrients.kcal,
             p: portion.nutrients.p,
             c: portion.nutrients.c,
@@ -240,13 +257,56 @@ export async function updateFoodLog(
     .execute();
 }
 
-/** What the user's entries of a food tell of it: the latest entry and every unit counted in. */
-export interface PastFood {
-  latest: LoggedFood;
-  units: ReadonlySet<string>;
+/**
+ * Removes one of the user's entries, keeping its whole row aside for the undo of the deletion; false
+ * when the user has no entry of that id.
+ */
+export async function deleteFoodLog(
+  trx: Trx,
+  userId: string,
+  id: string,
+  now: Date,
+): Promise<boolean> {
+  const row = await trx
+    .deleteFrom("food_logs")
+    .where("user_id", "=", userId)
+    .where("id", "=", id)
+    .returningAll()
+    .executeTakeFirst();
+  if (!row) return false;
+  await trx
+    .insertInto("deleted_food_logs")
+    .values({
+      id: row.id,
+      user_id: userId,
+      food_id: row.food_id,
+      counted_unit: row.qty === null ? null : row.unit,
+      data: JSON.stringify(row),
+      deleted_at: now.toISOString(),
+    })
+    .execute();
+  return true;
 }
 
-/** For each of the foods the user has logged, what the entries tell of it. */
+/** Forgets the entries deleted before `before`. */
+export async function pruneDeletedFoodLogs(db: Conn, before: Date): Promise<void> {
+  await db.deleteFrom("deleted_food_logs").where("deleted_at", "<", before.toISOString()).execute();
+}
+
+/** What the user's entries of a food that is gone tell of it. */
+export interface PastFood {
+  name: string;
+  emoji: string;
+  /** The values of its latest entry. */
+  per100: Per100;
+  /** Each unit it was counted in, with the grams of one as its latest entry in that unit had them. */
+  units: ReadonlyMap<string, number>;
+}
+
+/**
+ * For each of the foods the user has logged, what the entries tell of it: the live ones, and those
+ * deleted lately, whose latest serves once none is left.
+ */
 export async function pastFoods(
   db: Conn,
   userId: string,
@@ -254,30 +314,69 @@ export async function pastFoods(
 ): Promise<Map<string, PastFood>> {
   const found = new Map<string, PastFood>();
   if (foodIds.length === 0) return found;
-  const units = await db
-    .selectFrom("food_logs")
-    .select(["food_id", "unit"])
-    .distinct()
-    .where("user_id", "=", userId)
-    .where("food_id", "in", foodIds)
-    .where("qty", "is not", null)
-    .execute();
-  for (const foodId of new Set(foodIds)) {
-    const row = await db
+  const [liveUnits, deletedUnits] = await Promise.all([
+    db
       .selectFrom("food_logs")
-      .selectAll()
+      .select((eb) => ["food_id", "unit", "unit_g", eb.fn.max("seq").as("last")])
       .where("user_id", "=", userId)
-      .where("food_id", "=", foodId)
-      .orderBy("seq", "desc")
-      .limit(1)
-      .executeTakeFirst();
-    if (!row) continue;
+      .where("food_id", "in", foodIds)
+      .where("unit_g", "is not", null)
+      .groupBy(["food_id", "unit", "unit_g"])
+      .orderBy("last")
+      .execute(),
+    db
+      .selectFrom("deleted_food_logs")
+      .select(["food_id", "data"])
+      .where("user_id", "=", userId)
+      .where("food_id", "in", foodIds)
+      .where("counted_unit", "is not", null)
+      .orderBy("deleted_at")
+      .execute(),
+  ]);
+  // The deleted entries' units first, so that a live entry's weight of a unit wins.
+  const units = [
+    ...deletedUnits.map(({ food_id, data }) => {
+      const { unit, unit_g } = JSON.parse(data) as FoodLogsTable;
+      return { food_id, unit, unit_g };
+    }),
+    ...liveUnits,
+  ];
+  for (const foodId of new Set(foodIds)) {
+    const latest =
+      (await latestEntry(db, userId, foodId)) ?? (await latestDeleted(db, userId, foodId));
+    if (!latest) continue;
+    const counted = units.filter((unit) => unit.food_id === foodId && unit.unit_g !== null);
     found.set(foodId, {
-      latest: fromRow(row),
-      units: new Set(units.filter((unit) => unit.food_id === foodId).map((unit) => unit.unit)),
+      name: latest.name,
+      emoji: latest.emoji,
+      per100: JSON.parse(latest.per100) as Per100,
+      units: new Map(counted.map((unit) => [unit.unit, unit.unit_g!])),
     });
   }
   return found;
+}
+
+async function latestEntry(db: Conn, userId: string, foodId: string) {
+  return db
+    .selectFrom("food_logs")
+    .select(["name", "emoji", "per100"])
+    .where("user_id", "=", userId)
+    .where("food_id", "=", foodId)
+    .orderBy("seq", "desc")
+    .limit(1)
+    .executeTakeFirst();
+}
+
+async function latestDeleted(db: Conn, userId: string, foodId: string) {
+  const row = await db
+    .selectFrom("deleted_food_logs")
+    .select("data")
+    .where("user_id", "=", userId)
+    .where("food_id", "=", foodId)
+    .orderBy("deleted_at", "desc")
+    .limit(1)
+    .executeTakeFirst();
+  return row && (JSON.parse(row.data) as FoodLogsTable);
 }
 
 /** The user's entries from `from` up to the day before `before`, as the usual foods are read. */

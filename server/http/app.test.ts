@@ -11,6 +11,7 @@ describe("the API's frame", () => {
     const big = fakeCatalog("abc123");
     big.data.references = Array.from({ length: 200 }, (_, i) => ({
       id: `ref${i}`,
+      kind: "web",
       fa: "منبع علمی دربارهٔ تغذیه و ورزش",
       authors: "Someone A",
       year: 2020,
@@ -88,6 +89,25 @@ describe("the API's frame", () => {
       },
     });
     expect(answer.headers.get("access-control-allow-origin")).toBe(allowed);
+  });
+
+  it("lets the native app send its writes' headers across origins", async () => {
+    const answer = await fetch(`${server.url}/api/logs/water`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "capacitor://localhost",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "authorization,content-type,idempotency-key",
+      },
+    });
+    const allowed = answer.headers
+      .get("access-control-allow-headers")
+      ?.split(",")
+      .map((name) => name.trim().toLowerCase());
+    expect(allowed).toEqual(
+      expect.arrayContaining(["authorization", "content-type", "idempotency-key"]),
+    );
+    expect(answer.headers.get("access-control-allow-methods")).toContain("POST");
   });
 
   it.each([

@@ -47,6 +47,7 @@ async function logFood(
         emoji: "🍞",
         unit: "گرم",
         grams: 100,
+        per100: { kcal, p, c: 0, f: 0 },
         nutrients: nutrients(kcal, p),
       },
     ],

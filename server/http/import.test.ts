@@ -84,7 +84,10 @@ describe.each(serverDialects)("restoring an export on $name", (dialect) => {
     const file = await exportOf(token);
     expect((await call("DELETE", "/api/me", { token })).status).toBe(204);
     const fresh = await signIn(server, phone);
-    expect((await importInto(fresh, file)).status).toBe(204);
+    const key = { "idempotency-key": "restore-0123456789abcdef" };
+    const restore = () =>
+      call("POST", "/api/me/import", { body: file, token: fresh, headers: key });
+    expect((await restore()).status).toBe(204);
     const again = await exportOf(fresh);
     expect(comparableExport(again)).toEqual(comparableExport(file));
     // The own food has a new id, and the logs and the favourites name it.
@@ -96,7 +99,11 @@ describe.each(serverDialects)("restoring an export on $name", (dialect) => {
     );
     // Feedback and push subscriptions are not brought along.
     expect(again.feedbackRequests).toEqual([]);
-    // A second import finds the logs there.
+    // The same import sent again with its key gets the first answer; a new one finds the logs there.
+    const retried = await restore();
+    expect(retried.status).toBe(204);
+    expect(retried.headers.get("idempotent-replayed")).toBeTruthy();
+    expect(comparableExport(await exportOf(fresh))).toEqual(comparableExport(file));
     const twice = await importInto(fresh, file);
     expect(twice.status).toBe(409);
     expect(twice.body.message).toMatch(/[\u0600-\u06FF]/);

@@ -1,7 +1,7 @@
 // An export file taken apart for the import: every row checked the way its own route checks it, so a
 // restored account holds nothing the routes would have refused.
 import { isDateKey } from "../../common/dates";
-import type { Profile, SettingsPatch } from "../../common/records";
+import type { Per100, Profile, SettingsPatch } from "../../common/records";
 import { settingsFromDoc } from "../account/settings";
 import type { ImportRows } from "../db/account";
 import { nutrientsOf } from "../db/foodLogs";
@@ -24,6 +24,25 @@ export interface ImportFile {
   weightLogs: ImportRows["weightLogs"];
   supplementLogs: ImportRows["supplementLogs"];
   workoutLogs: ImportRows["workoutLogs"];
+}
+
+const isRecord = (value: unknown): value is Row => typeof value === "object" && value !== null;
+
+/** The values per 100 g of an entry from a file made before entries kept them: from its own sums. */
+function per100Of(row: Row): Per100 {
+  const grams = Number(row.grams);
+  const per = (value: unknown) => (grams > 0 ? (Number(value) * 100) / grams : 0);
+  return {
+    kcal: per(row.kcal),
+    p: per(row.p),
+    c: per(row.c),
+    f: per(row.f),
+    fiber: per(row.fiber),
+    sugar: per(row.freeSugar),
+    satFat: per(row.satFat),
+    sodium: per(row.sodium),
+    caffeine: per(row.caffeine),
+  };
 }
 
 const refuse = (): never => {
@@ -72,6 +91,8 @@ export function readImportFile(file: ImportFile): ImportRows {
       ...(typeof row.qty === "number" ? { qty: row.qty } : {}),
       unit: String(row.unit),
       grams: Number(row.grams),
+      per100: isRecord(row.per100) ? (row.per100 as unknown as Per100) : per100Of(row),
+      ...(typeof row.unitG === "number" ? { unitG: row.unitG } : {}),
       nutrients: nutrientsOf(row),
       ...(typeof row.seq === "number" ? { seq: row.seq } : {}),
       ...(typeof row.createdAt === "string" ? { createdAt: row.createdAt } : {}),

@@ -66,6 +66,17 @@ export const importFileSchema = {
       qty: { anyOf: [{ type: "null" }, amount] },
       unit: text,
       grams: amount,
+      per100: {
+        type: "object",
+        required: ["kcal", "p", "c", "f"],
+        properties: Object.fromEntries(
+          ["kcal", "p", "c", "f", "fiber", "sugar", "satFat", "sodium", "caffeine"].map((key) => [
+            key,
+            amount,
+          ]),
+        ),
+      },
+      unitG: { anyOf: [{ type: "null" }, amount] },
       ...Object.fromEntries(nutrients.map((key) => [key, amount])),
       createdAt: time,
     }),

@@ -15,7 +15,7 @@ import { calendarOf } from "./dayContext";
 import { saveProfile } from "../db/profiles";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { readImportFile, type ImportFile } from "./importFile";
 import { importBodyLimit, importFileSchema } from "./importSchema";
 import { meAnswer, noContent, settingsAnswer } from "./responses";
@@ -57,13 +57,17 @@ export const meRoutes = named(
 
     app.put<{ Body: SettingsPatch }>(
       "/me/settings",
-      { schema: { body: settingsPatchSchema, response: settingsAnswer } },
+      {
+        schema: { body: settingsPatchSchema, response: settingsAnswer },
+        config: { idempotent: true },
+      },
       async (request) => ({
         settings: await updateSettings(
           app.db,
           request.user.id,
           checkSettingsPatch(request.body),
           app.now(),
+          app.catalog().data,
         ),
       }),
     );
@@ -110,6 +114,7 @@ export const meRoutes = named(
         bodyLimit: importBodyLimit,
         schema: { body: importFileSchema, response: noContent },
         attachValidation: true,
+        config: { idempotent: true },
       },
       async (request, reply) => {
         // One message for every fault of the file: it is a file the user picked, not a form.

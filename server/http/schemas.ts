@@ -16,6 +16,7 @@ import {
   trainingStyles,
 } from "../../common/enums";
 import { dateKeyPattern, isDateKey } from "../../common/dates";
+import { birthYearBounds, heightCmBounds, roundKg, weightKgBounds } from "../../common/profile";
 import type { Profile, SettingsPatch } from "../../common/records";
 import {
   everyDaysRange,
@@ -24,9 +25,19 @@ import {
   stackIds,
   storedItem,
 } from "../../common/stack";
+import { hasVisibleText } from "../../common/text";
 import { isTimeZone } from "../account/clock";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
+
+/** A stored text of one line, or of lines (tabs and line breaks allowed): the rule of `common/text`. */
+export const lineText = (maxLength: number) =>
+  ({ type: "string", maxLength, format: "line" }) as const;
+export const linesText = (maxLength: number) =>
+  ({ type: "string", maxLength, format: "lines" }) as const;
+
+/** The id of a catalogue item, a plan's day or another key: never sent to the database otherwise. */
+export const keyText = { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" } as const;
 
 const clock = { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" };
 const keyList = (keys: readonly string[]) => ({
@@ -36,7 +47,6 @@ const keyList = (keys: readonly string[]) => ({
   maxItems: keys.length,
 });
 
-// Persian birth years 1310–1394 are Gregorian 1931–2015.
 export const profileSchema = {
   type: "object",
   additionalProperties: false,
@@ -67,12 +77,12 @@ export const profileSchema = {
     "tz",
   ],
   properties: {
-    name: { type: "string", maxLength: 200 },
+    name: lineText(200),
     sex: { enum: sexes },
-    birthYear: { type: "integer", minimum: 1931, maximum: 2015 },
-    heightCm: { type: "number", minimum: 120, maximum: 230 },
-    weightKg: { type: "number", minimum: 30, maximum: 300 },
-    targetWeightKg: { type: "number", minimum: 30, maximum: 300 },
+    birthYear: { type: "integer", minimum: birthYearBounds.min, maximum: birthYearBounds.max },
+    heightCm: { type: "number", minimum: heightCmBounds.min, maximum: heightCmBounds.max },
+    weightKg: { type: "number", minimum: weightKgBounds.min, maximum: weightKgBounds.max },
+    targetWeightKg: { type: "number", minimum: weightKgBounds.min, maximum: weightKgBounds.max },
     goal: { enum: goals },
     pace: { enum: paces },
     activity: { enum: activities },
@@ -99,15 +109,6 @@ export const profileSchema = {
   },
 } as const;
 
-// Characters that show nothing: white space, controls, format marks (joiners, direction marks and
-// overrides), blank fillers (Hangul, Braille) and marks that only change their neighbour.
-const invisible = /[\s\p{Cc}\p{Cf}\p{Z}\u115F\u1160\u2800\u3164\uFFA0]|\u034F|[\uFE00-\uFE0F]/gu;
-
-/** Whether a reader would see anything of the text. */
-export function hasVisibleText(text: string): boolean {
-  return text.replace(invisible, "") !== "";
-}
-
 /**
  * The checks a schema cannot express; answers the profile as stored (trimmed name, one-decimal weights,
  * the target of "maintain" equal to the weight, no equipment at the gym) or the texts of what is wrong.
@@ -116,9 +117,8 @@ export function checkProfile(input: Profile): { profile: Profile } | { errors: s
   const errors: string[] = [];
   const name = input.name.trim();
   if (name.length > 40 || !hasVisibleText(name)) errors.push(fieldMessages.name);
-  const weightKg = Math.round(input.weightKg * 10) / 10;
-  const targetWeightKg =
-    input.goal === "maintain" ? weightKg : Math.round(input.targetWeightKg * 10) / 10;
+  const weightKg = roundKg(input.weightKg);
+  const targetWeightKg = input.goal === "maintain" ? weightKg : roundKg(input.targetWeightKg);
   if (input.goal === "lose" && targetWeightKg >= weightKg) errors.push(messages.targetBelow);
   if (input.goal === "gain" && targetWeightKg <= weightKg) errors.push(messages.targetAbove);
   if (!isTimeZone(input.tz)) errors.push(fieldMessages.tz);
@@ -134,7 +134,7 @@ export function checkProfile(input: Profile): { profile: Profile } | { errors: s
   };
 }
 
-const itemId = { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" };
+const itemId = keyText;
 const reminder = { type: "boolean" };
 
 /**
@@ -151,7 +151,7 @@ const stackItem = {
       required: ["id"],
       properties: {
         id: itemId,
-        dose: { type: "string", minLength: 1, maxLength: ownDoseMaxLength },
+        dose: { ...lineText(ownDoseMaxLength), minLength: 1 },
         schedule: {
           type: "object",
           additionalProperties: false,
@@ -238,9 +238,12 @@ export function daysParam(text: string | undefined, fallback: number): number {
   return days;
 }
 
-/** The id of one of the user's records in a route's path; an id that is not theirs answers 404. */
+/**
+ * The id of one of the user's records in a route's path (a UUID, "c-" and a UUID for an own food); an
+ * id that is not theirs answers 404, one with other characters 400 before any query.
+ */
 export const idParams = {
   type: "object",
   required: ["id"],
-  properties: { id: { type: "string" } },
+  properties: { id: { type: "string", pattern: "^[A-Za-z0-9_-]{1,200}$" } },
 } as const;

@@ -5,6 +5,7 @@ import type { StackItem } from "../../common/stack";
 import { localDate } from "../account/clock";
 import { loadCatalog } from "../catalog/load";
 import { insertFoodLogs } from "../db/foodLogs";
+import { putSettingsDoc } from "../db/settings";
 import { findUserByPhone } from "../db/users";
 import { strengthTrainee } from "../testing/engineFixtures";
 import { newFood } from "../testing/logs";
@@ -58,8 +59,9 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
     const saved = await server.call("PUT", "/api/me/profile", { body: profile, token });
     expect(saved.status).toBe(200);
     if (stack.length > 0) {
-      const shelf = await server.call("PUT", "/api/me/settings", { body: { stack }, token });
-      expect(shelf.status).toBe(200);
+      // Stored as it is, as a shelf kept from before may hold an id it no longer takes (tier D).
+      const user = (await findUserByPhone(server.app.db, phone))!;
+      await putSettingsDoc(server.app.db, user.id, { stack }, server.app.now());
     }
     return { token, phone, today: saved.body.today as DateKey } satisfies Account;
   }

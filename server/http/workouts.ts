@@ -9,13 +9,14 @@ import { deleteWorkoutLog, insertWorkoutLog, workoutLogsBetween } from "../db/wo
 import { indexExercises } from "../engine/exercisePool";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate, profileContext } from "./dayContext";
 import { noContent, workoutListAnswer, workoutLogAnswer } from "./responses";
-import { daysParam, daysText, idParams } from "./schemas";
+import { daysParam, daysText, idParams, keyText, lineText } from "./schemas";
 
 const date = { type: "string", pattern: dateKeyPattern } as const;
-const text = { type: "string" } as const;
+// Room for white space around a text of the longest length, which is measured once trimmed.
+const workoutTextMax = 10 * workoutLimits.textMax;
 
 // The shapes and bounds; `checkWorkoutLog` then decides what the schema cannot (known exercises,
 // timed or counted sets, texts after trimming).
@@ -34,8 +35,8 @@ const workoutEntry = {
   additionalProperties: false,
   required: ["exId", "name", "sets"],
   properties: {
-    exId: text,
-    name: text,
+    exId: keyText,
+    name: lineText(workoutTextMax),
     sets: { type: "array", minItems: 1, maxItems: workoutLimits.setsMax, items: setEntry },
   },
 } as const;
@@ -46,8 +47,8 @@ const workoutBody = {
   required: ["date", "title", "durationMin", "entries"],
   properties: {
     date,
-    title: text,
-    dayKey: text,
+    title: lineText(workoutTextMax),
+    dayKey: keyText,
     kind: { enum: workoutKinds },
     durationMin: {
       type: "integer",
@@ -56,7 +57,7 @@ const workoutBody = {
     },
     kcal: { type: "integer", minimum: 0, maximum: workoutLimits.kcalMax },
     entries: { type: "array", maxItems: workoutLimits.entriesMax, items: workoutEntry },
-    clientId: text,
+    clientId: keyText,
   },
 } as const;
 
@@ -84,7 +85,7 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
       "/logs/workout",
       {
         schema: { body: workoutBody, response: workoutLogAnswer },
-        config: { fieldMessages: workoutFields },
+        config: { fieldMessages: workoutFields, idempotent: true },
       },
       async (request) => {
         const { user } = request;
@@ -123,7 +124,7 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.delete<{ Params: { id: string } }>(
       "/logs/workout/:id",
-      { schema: { params: idParams, response: noContent } },
+      { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         if (!(await deleteWorkoutLog(app.db, request.user.id, request.params.id))) {
           throw new HttpError(404, messages.workoutNotFound);

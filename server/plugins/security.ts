@@ -1,4 +1,4 @@
-import { shared } from "./shared";
+import { shared } from "../pluginMeta";
 
 /** The headers every answer carries; the policy is the one the built client runs under (no inline script). */
 function securityHeaders(connectOrigins: string[]): Record<string, string> {

@@ -12,7 +12,7 @@ export interface TestDatabase {
 }
 
 /** A schema of its own in the PostgreSQL test database, so runs never see each other's rows. */
-async function postgresSchema(base: string): Promise<{ url: string; drop(): Promise<void> }> {
+export async function postgresSchema(base: string): Promise<{ url: string; drop(): Promise<void> }> {
   const schema = `test_${randomUUID().replace(/-/g, "")}`;
   const admin = new pg.Client({ connectionString: base });
   await admin.connect();

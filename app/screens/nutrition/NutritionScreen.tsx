@@ -15,7 +15,7 @@ import { Skeleton } from "../../kit/Skeleton";
 import { formatLongDate } from "../../locale/dates";
 import { mealNames } from "../../locale/names";
 import { useIntent } from "../../shell/NavProvider";
-import { chooseDate } from "./dayStrip";
+import { chooseDate } from "./stripDates";
 import { DayStrip } from "./DayStrip";
 import { DayTotalsCard } from "./DayTotalsCard";
 import { FoodPicker } from "./FoodPicker";

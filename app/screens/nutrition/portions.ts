@@ -1,6 +1,6 @@
 // The portion model of the nutrition tab: how a portion becomes grams, nutrients and the fields sent
 // to the server, and how a portion is rebuilt from a stored or suggested item.
-import { baseUnitWord, millilitreWord, type StoredItem } from "../../../common/food";
+import { baseUnitWord, countedGrams, millilitreWord, type StoredItem } from "../../../common/food";
 import type {
   Food,
   FoodLogEntry,
@@ -61,9 +61,9 @@ export function amountFromEntry(food: PortionFood, { grams, qty, unit }: StoredF
 }
 
 export function entryFields(food: PortionFood, amount: Amount): EntryFields {
-  const grams = Math.max(1, portionGrams(amount));
-  if (amount.unit) return { grams, qty: amount.qty, unit: amount.unit.fa };
-  return { grams, unit: baseUnitWord(food) };
+  const { unit, qty } = amount;
+  if (unit) return { grams: countedGrams(qty, unit.g), qty, unit: unit.fa };
+  return { grams: Math.max(1, portionGrams(amount)), unit: baseUnitWord(food) };
 }
 
 /** Stands in for a food that is no longer listed: plain weights, in millilitres if it was a drink. */
