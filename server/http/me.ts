@@ -114,7 +114,7 @@ export const meRoutes = named(
         bodyLimit: importBodyLimit,
         schema: { body: importFileSchema, response: noContent },
         attachValidation: true,
-        config: { idempotent: true },
+        config: { idempotent: true, largeBody: true },
       },
       async (request, reply) => {
         // One message for every fault of the file: it is a file the user picked, not a form.
