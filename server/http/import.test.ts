@@ -142,6 +142,21 @@ describe.each(serverDialects)("restoring an export on $name", (dialect) => {
     expect(comparableExport(await exportOf(empty))).toEqual(comparableExport(before));
   });
 
+  it("leaves out starred foods and shelf entries the catalogue does not hold or bars", async () => {
+    const { token } = await loggedAccount();
+    const file = await exportOf(token);
+    const empty = await signIn(server, `0${phones++}`);
+    const settings = {
+      ...file.settings,
+      favorites: [...file.settings.favorites, "no-such-food"],
+      stack: [...file.settings.stack, "dmaa", { id: "gone", dose: "۱ قرص" }],
+    };
+    expect((await importInto(empty, { ...file, settings })).status).toBe(204);
+    const restored = (await exportOf(empty)).settings;
+    expect(restored.favorites).toHaveLength(file.settings.favorites.length);
+    expect(restored.stack).toEqual(file.settings.stack);
+  });
+
   it("writes each table as a spreadsheet file: a byte-order mark, ASCII digits and both dates", async () => {
     const { token, today } = await loggedAccount();
     await call("POST", "/api/foods/custom", {

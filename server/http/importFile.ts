@@ -2,7 +2,10 @@
 // restored account holds nothing the routes would have refused.
 import { isDateKey } from "../../common/dates";
 import type { Per100, Profile, SettingsPatch } from "../../common/records";
+import { stackEntry } from "../../common/stack";
 import { settingsFromDoc } from "../account/settings";
+import { foodsById } from "../catalog/foodsById";
+import type { ServerCatalogData } from "../catalog/types";
 import type { ImportRows } from "../db/account";
 import { nutrientsOf } from "../db/foodLogs";
 import type { RestoreFoodBody } from "../../common/customFood";
@@ -49,8 +52,15 @@ const refuse = (): never => {
   throw new HttpError(400, messages.importInvalid);
 };
 
-/** The rows to store, or a 400 when any of them would not have been accepted by its route. */
-export function readImportFile(file: ImportFile): ImportRows {
+/**
+ * The rows to store, or a 400 when any of them would not have been accepted by its route. Starred
+ * foods and shelf entries the catalogue no longer holds (or bars) are left out, as the settings
+ * route would refuse them as new entries while a stored one may stay.
+ */
+export function readImportFile(
+  file: ImportFile,
+  catalog: Pick<ServerCatalogData, "foods" | "supplements">,
+): ImportRows {
   let profile: Profile | null = null;
   if (file.profile) {
     const checked = checkProfile(file.profile);
@@ -77,10 +87,17 @@ export function readImportFile(file: ImportFile): ImportRows {
   if (!dated.every((row) => isDateKey(String(row.date)))) refuse();
   const foodIds = new Set(customFoods.map(({ id }) => id));
   if (foodIds.size !== customFoods.length) refuse();
+  const foods = foodsById(catalog.foods);
+  const shelfFits = (id: string) =>
+    catalog.supplements.some((supp) => supp.id === id && supp.tier !== "D");
   return {
     profile,
     profileHistory: file.profileHistory ?? [],
-    settings,
+    settings: {
+      ...settings,
+      favorites: settings.favorites.filter((id) => foods.has(id) || foodIds.has(id)),
+      stack: settings.stack.filter((item) => shelfFits(stackEntry(item).id)),
+    },
     customFoods,
     foodLogs: file.foodLogs.map((row) => ({
       date: String(row.date),

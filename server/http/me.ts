@@ -119,7 +119,7 @@ export const meRoutes = named(
       async (request, reply) => {
         // One message for every fault of the file: it is a file the user picked, not a form.
         if (request.validationError) throw new HttpError(400, messages.importInvalid);
-        const rows = readImportFile(request.body);
+        const rows = readImportFile(request.body, app.catalog().data);
         const { user } = request;
         await withAccount(app.db, user.id, async (trx) => {
           if (await hasAccountRows(trx, user.id)) throw new HttpError(409, messages.importNotEmpty);
