@@ -41,7 +41,7 @@ describe.each<[Theme, string]>([
   ["light", "09127770001"],
   ["dark", "09127770002"],
 ])("a workout in the %s theme", (theme, phone) => {
-  it("starts today's session, rests, survives a reload, takes a swap and fills the move facet", async () => {
+  it("starts today's session, rests, survives a reload, takes a swap and scores the move facet by its sets", async () => {
     const token = await accountWithProfile(suite.server.url, phone, {
       style: "strength",
       place: "gym",
@@ -119,21 +119,24 @@ describe.each<[Theme, string]>([
     expect(await blockName(logger)).toBe(chosen);
     await logSet(logger, "12", "10");
 
-    // End here and save: the summary fills the jewel's move facet.
+    // End here and save: two of the day's planned sets give the move facet their share of it.
     await button(logger, "پایان تمرین").click();
     await logger.getByText("همین‌جا تمامش می‌کنی؟").waitFor();
     await inspect(page, `workout-finish-${theme}`);
     await button(logger, "ثبت تمرین").click();
     await logger.getByText("خسته نباشی").waitFor();
-    expect(await logger.getByRole("img", { name: "وجه تمرینِ جواهر امروز پر شد" }).count()).toBe(1);
+    const share = logger.getByRole("img", { name: /٪ از وجه تمرین امروز$/ });
+    await share.waitFor();
+    const percent = (await share.getAttribute("aria-label"))!.split(" ")[0];
+    expect(await logger.getByText(`${percent} از وجه تمرین امروز`).count()).toBe(1);
     await page.waitForTimeout(900);
     await inspect(page, `workout-done-${theme}`);
     await button(logger, "تمام").click();
     await button(page, "دوباره شروع کن").waitFor();
 
-    // Today: the move facet is full and the timeline's workout done.
+    // Today: the move facet shows the same share and the timeline's workout is done.
     await button(tabBar(page), "امروز").click();
-    await expect.poll(() => button(page, /^تحرک/).textContent()).toContain("کامل");
+    await expect.poll(() => button(page, /^تحرک/).textContent()).toContain(percent);
     await button(page, /^همهٔ برنامهٔ امروز/).click();
     const workout = page.locator("li").filter({ hasText: "تمرین امروز" });
     await expect.poll(() => workout.getAttribute("data-status")).toBe("done");

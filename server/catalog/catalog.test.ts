@@ -298,6 +298,16 @@ describe("supplement validation", () => {
       { ...goodSupplement, refs: ["consensus2018"] },
       /include ais/,
     ],
+    [
+      "a supplement the framework does not list, citing it",
+      { ...goodSupplement, id: "iodine", refs: ["consensus2018", "ais"] },
+      /must not include ais/,
+    ],
+    [
+      "a supplement the framework does not list, with its own sources",
+      { ...goodSupplement, id: "iodine", refs: ["consensus2018"] },
+      null,
+    ],
     ["a WADA-listed entry not citing the list", { ...prohibited, refs: ["ais"] }, /include wada/],
     [
       "a citation of the list without its flag",

@@ -15,6 +15,16 @@ import { dayKinds, doseSlots, leadSlots, workoutSlots } from "../engine/suppleme
 import { validateExercise } from "./validateExercise";
 import { foodTagProblems } from "./validateTags";
 
+/**
+ * Supplements the AIS framework does not list: their tier comes from their medical sources, so they
+ * must not cite it; every other supplement must.
+ */
+export const outsideAisFramework: ReadonlySet<string> = new Set([
+  "vitamin-b12",
+  "folic-acid",
+  "iodine",
+]);
+
 /** Reference ids that the app and the coaching engine name directly. */
 export const requiredReferenceIds = [
   "efsa2010water",
@@ -217,7 +227,11 @@ function supplementProblems(supp: Entry): string[] {
   if (refs) problems.push(`refs ${refs}`);
   else {
     const cited = supp.refs as string[];
-    if (!cited.includes("ais")) problems.push("refs must include ais, the framework of the tiers");
+    const outside = isText(supp.id) && outsideAisFramework.has(supp.id);
+    if (outside && cited.includes("ais"))
+      problems.push("refs must not include ais, which does not list this supplement");
+    else if (!outside && !cited.includes("ais"))
+      problems.push("refs must include ais, the framework of the tiers");
     const onList = Array.isArray(supp.flags) && supp.flags.includes("wada");
     if (onList !== cited.includes("wada"))
       problems.push("refs must include wada exactly when the flags say it is on the WADA list");

@@ -5,7 +5,6 @@ import {
   fitPortions,
   iranianSideDishes,
   iranianStaples,
-  persianList,
   portionOptions,
   roleOf,
   type MealFood,
@@ -73,6 +72,7 @@ describe("fitPortions", () => {
     tier: 0,
     proteinShare: 0,
     fibrePerKcal: 0,
+    sweet: false,
   });
 
   it("finds the portions nearest the energy and protein", () => {
@@ -94,15 +94,5 @@ describe("fitPortions", () => {
 
   it("gives up when no portions reach the energy", () => {
     expect(fitPortions([part("vegetable-cucumber", "side")], { kcal: 800, p: 0 })).toBeNull();
-  });
-});
-
-describe("persianList", () => {
-  it.each([
-    [["چلو"], "چلو"],
-    [["چلو", "کباب"], "چلو و کباب"],
-    [["نان", "پنیر", "گردو"], "نان، پنیر و گردو"],
-  ])("%j", (words, text) => {
-    expect(persianList(words)).toBe(text);
   });
 });

@@ -5,6 +5,7 @@ import type { StoredItem } from "../../common/food";
 import type { MealKey } from "../../common/enums";
 import type { DayTargets, Food, Profile } from "../../common/records";
 import { baseUnitWord } from "../../common/food";
+import { joinNames } from "../../common/lists";
 import { canEatRule, capPace, healthPenalty, tooMuchForConditions, type Eater } from "./foodRules";
 import { portionNutrients } from "./portion";
 
@@ -31,6 +32,8 @@ export interface MealFood {
   /** Share of its energy from protein. */
   proteinShare: number;
   fibrePerKcal: number;
+  /** More free sugar than a planned food has: proposed only when a plan cannot be made without. */
+  sweet: boolean;
 }
 
 /** Foods of other categories that belong to the Iranian table and are preferred like its dishes. */
@@ -77,10 +80,10 @@ const share = (grams: number | undefined, kcalPerGram: number, kcal: number) =>
   kcal > 0 ? ((grams ?? 0) * kcalPerGram) / kcal : 0;
 
 /** The part the food plays at the meal, or none when the coach would not put it on the plate. */
-export function roleOf(food: Food, meal: MealKey): Role | null {
+export function roleOf(food: Food, meal: MealKey, sugarMax = sugarShareMax): Role | null {
   const n = food.per100;
   if (!food.meals?.includes(meal) || unplannedCategories.has(food.cat)) return null;
-  if (share(n.sugar, 4, n.kcal) > sugarShareMax || neverProposed.test(food.en ?? "")) return null;
+  if (share(n.sugar, 4, n.kcal) > sugarMax || neverProposed.test(food.en ?? "")) return null;
   const protein = share(n.p, 4, n.kcal);
   const carbs = share(n.c, 4, n.kcal);
   const fat = share(n.f, 9, n.kcal);
@@ -177,7 +180,7 @@ export function catalogIndex(foods: readonly Food[]): IndexedFood[] {
     const byMeal: Partial<Record<MealKey, MealFood>> = {};
     const n = food.per100;
     for (const meal of food.meals ?? []) {
-      const role = roleOf(food, meal);
+      const role = roleOf(food, meal, Number.POSITIVE_INFINITY);
       if (!role) continue;
       const options = portionOptions(food, role);
       if (options.length === 0) continue;
@@ -189,6 +192,7 @@ export function catalogIndex(foods: readonly Food[]): IndexedFood[] {
         tier: iranianStaples.has(food.id) ? 0 : food.cat === "iranian" ? 1 : 2,
         proteinShare: share(n.p, 4, n.kcal),
         fibrePerKcal: n.kcal > 0 ? (n.fiber ?? 0) / n.kcal : 0,
+        sweet: share(n.sugar, 4, n.kcal) > sugarShareMax,
       };
     }
     return { food, byMeal };
@@ -216,6 +220,8 @@ export function mealPools(
   meal: MealKey,
   person: Person,
   targets: DayTargets,
+  /** Lets in the sweeter and saltier foods, for a plan that cannot be made without them. */
+  relaxPaces = false,
 ): MealPools {
   const canEat = canEatRule(person);
   const coreProteinShare =
@@ -224,9 +230,12 @@ export function mealPools(
   const quality = new Map<MealFood, number>();
   for (const { byMeal } of catalogIndex(foods)) {
     const item = byMeal[meal];
-    if (!item || !canEat(item.food)) continue;
+    if (!item || !canEat(item.food) || (item.sweet && !relaxPaces)) continue;
     const n = item.food.per100;
-    if (capPace(n.sodium ?? 0, n.kcal, targets.sodiumMax, targets.calories) > sodiumPaceMax)
+    if (
+      !relaxPaces &&
+      capPace(n.sodium ?? 0, n.kcal, targets.sodiumMax, targets.calories) > sodiumPaceMax
+    )
       continue;
     if (tooMuchForConditions(person, n, targets)) continue;
     const worth =
@@ -412,14 +421,8 @@ export function candidateMeals(
   return meals;
 }
 
-/** A Persian list: "a، b و c". */
-export function persianList(words: readonly string[]): string {
-  if (words.length <= 1) return words.join("");
-  return `${words.slice(0, -1).join("، ")} و ${words[words.length - 1]}`;
-}
-
 export const mealPhrase = (meal: BuiltMeal): string =>
-  persianList(meal.parts.map((part) => part.item.food.fa));
+  joinNames(meal.parts.map((part) => part.item.food.fa));
 
 /** A food in a portion, as an item to log. */
 export const storedItem = (

@@ -61,6 +61,32 @@ const paceShare: Record<"lose" | "gain", Record<Pace, number>> = {
 /** Grams per kilogram: the middle of each goal's range. */
 const proteinPerKg: Record<Goal, number> = { lose: 2, gain: 1.8, maintain: 1.4 };
 const kidneyProteinMax = 0.8;
+/** Loss without regular training: the sources on people who train do not apply. */
+const untrainedLossPerKg = 1.2;
+/** Training days a week from which the loss goal keeps the higher protein. */
+const trainedMinDays = 2;
+const olderProteinAge = 65;
+
+/** Below this age the energy and protein rules are those for children and adolescents. */
+export const adultAge = 18;
+/**
+ * The estimated energy requirement for ages 9 to 18 (Institute of Medicine, 2005): intercept, age,
+ * body mass and height terms, and the physical-activity coefficients of sedentary, low active,
+ * active and very active; 25 kcal of growth is added.
+ */
+const teenEnergy = {
+  male: { base: 88.5, age: 61.9, kg: 26.7, m: 903, pa: [1, 1.13, 1.26, 1.42] },
+  female: { base: 135.3, age: 30.8, kg: 10, m: 934, pa: [1, 1.16, 1.31, 1.56] },
+} as const;
+const teenGrowthKcal = 25;
+const activityLevels: Record<Activity, number> = { sedentary: 0, light: 1, moderate: 2, high: 3 };
+/** A teen's energy target never goes below this share of the requirement. */
+const teenFloorShare = 0.9;
+const teenProteinMaxPerKg = 1.5;
+/** Acceptable protein ranges as shares of energy: ages 4 to 18, and adults. */
+const teenProteinShare = { min: 0.1, max: 0.3 };
+const adultProteinShareMax = 0.35;
+const proteinRdaPerKg = 0.8;
 
 /** Energy of a kilogram of body mass change. */
 export const kcalPerKg = 7700;
@@ -94,6 +120,24 @@ export function restingEnergy(sex: Profile["sex"], kg: number, cm: number, age: 
   return 10 * kg + 6.25 * cm - 5 * age + (sex === "male" ? 5 : -161);
 }
 
+/** The estimated energy requirement of a child or adolescent, kcal a day. */
+export function teenEnergyNeed(
+  sex: Profile["sex"],
+  kg: number,
+  cm: number,
+  age: number,
+  activity: Activity,
+): number {
+  const eq = teenEnergy[sex];
+  const pa = eq.pa[activityLevels[activity]];
+  return eq.base - eq.age * age + pa * (eq.kg * kg + (eq.m * cm) / 100) + teenGrowthKcal;
+}
+
+/** The age as the engines count it: the user's year minus the birth year. */
+export function ageOn(profile: Pick<Profile, "birthYear">, today: DateKey): number {
+  return yearOf(today) - profile.birthYear;
+}
+
 const round = (value: number, step = 1) => Math.round(value / step) * step;
 const round2 = (value: number) => Math.round(value * 100) / 100 || 0;
 
@@ -101,7 +145,8 @@ export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): 
   const kg = currentKg ?? profile.weightKg;
   const cm = profile.heightCm;
   const h2 = (cm / 100) ** 2;
-  const age = yearOf(today) - profile.birthYear;
+  const age = ageOn(profile, today);
+  const teen = age < adultAge;
   const female = profile.sex === "female";
   const pregnant = female && profile.conditions.includes("pregnant");
   const breastfeeding = female && profile.conditions.includes("breastfeeding");
@@ -118,19 +163,23 @@ export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): 
   // Energy.
   const bmr = restingEnergy(profile.sex, kg, cm, age);
   const factor = activityFactors[profile.activity];
+  const teenNeed = teen ? teenEnergyNeed(profile.sex, kg, cm, age, profile.activity) : 0;
   const sessions = profile.trainDays.length;
   const met = styleMet[profile.style];
-  const trainingWeek = (sessions * profile.sessionMin * met * kg) / 60;
+  // Net of the resting MET, which the activity factor already counts.
+  const trainingWeek = (sessions * profile.sessionMin * (met - 1) * kg) / 60;
   const trainingDay = trainingWeek / 7;
-  const tdee = bmr * factor + trainingDay;
+  const tdee = (teen ? teenNeed : bmr * factor) + trainingDay;
+  // A child or adolescent changes weight at the slow pace at most.
+  const pace: Pace = teen ? "slow" : profile.pace;
 
   let target = tdee;
   let floored = false;
   if (goal !== "maintain") {
-    const planned = (goal === "lose" ? -1 : 1) * paceShare[goal][profile.pace] * kg;
+    const planned = (goal === "lose" ? -1 : 1) * paceShare[goal][pace] * kg;
     target = tdee + (planned * kcalPerKg) / 7;
     if (goal === "lose") {
-      const floor = Math.max(bmr, energyFloor[profile.sex]);
+      const floor = teen ? teenFloorShare * tdee : Math.max(bmr, energyFloor[profile.sex]);
       if (target < floor) {
         floored = true;
         // The floor never turns a loss plan into a surplus.
@@ -153,8 +202,34 @@ export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): 
   // Macronutrients.
   const bmi = kg / h2;
   const proteinBasisKg = bmi > 30 ? targetKg : kg;
-  const perKg = kidney ? Math.min(proteinPerKg[goal], kidneyProteinMax) : proteinPerKg[goal];
-  const protein = round(perKg * proteinBasisKg);
+  const trained = sessions >= trainedMinDays;
+  const basePerKg = goal === "lose" && !trained ? untrainedLossPerKg : proteinPerKg[goal];
+  const goalPerKg = teen ? Math.min(basePerKg, teenProteinMaxPerKg) : basePerKg;
+  const perKgWanted = kidney ? Math.min(goalPerKg, kidneyProteinMax) : goalPerKg;
+  const wanted = perKgWanted * proteinBasisKg;
+  const shareGrams = (share: number) => (share * calories) / 4;
+  // Kept within the acceptable share of energy for the age: a teen's never above the per-kilogram
+  // cap, an adult's never below the RDA, which wins where the two meet.
+  const proteinGrams = teen
+    ? Math.min(
+        Math.max(wanted, shareGrams(teenProteinShare.min)),
+        shareGrams(teenProteinShare.max),
+        (kidney ? kidneyProteinMax : teenProteinMaxPerKg) * proteinBasisKg,
+      )
+    : Math.max(
+        Math.min(wanted, shareGrams(adultProteinShareMax)),
+        proteinRdaPerKg * proteinBasisKg,
+      );
+  const protein = round(proteinGrams);
+  const perKg = protein / proteinBasisKg;
+  // A teen's limits are always said; an adult's only when one of them changed the amount.
+  const proteinLimit = teen
+    ? "teen"
+    : protein === round(wanted)
+      ? null
+      : protein === round(proteinRdaPerKg * proteinBasisKg)
+        ? "rda"
+        : "share";
   const fat = round(Math.max((fatShare * calories) / 9, fatMinPerKg * kg));
   const carbs = Math.max(0, round((calories - 4 * protein - 9 * fat) / 4));
 
@@ -243,20 +318,20 @@ export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): 
       });
     }
   }
-  if (goal !== "maintain" && profile.pace === "fast") {
+  if (goal !== "maintain" && pace === "fast") {
     notes.push(
       goal === "lose"
         ? {
             level: "warn",
             title: "سرعت سریع",
-            body: "کاهش وزن سریع عضلهٔ بیشتری از دست می‌دهد و برگشت وزن را محتمل‌تر می‌کند. اگر خسته یا گرسنه ماندی، سرعت را متعادل کن.",
-            refs: ["garthe2011"],
+            body: `سرعت سریع هفته‌ای ${formatNumber(paceShare.lose.fast * 100, 2)}٪ وزن بدن است. در پژوهشی روی ورزشکاران، با هفته‌ای ۰٫۷٪ تودهٔ بدون چربی حدود ۲٪ بیشتر شد و با ۱٫۴٪ بیشتر نشد؛ برای افراد کم‌چربی هفته‌ای ۰٫۵ تا ۱٪ پیشنهاد می‌شود. اگر خسته یا گرسنه ماندی یا قدرتت کم شد، سرعت را متعادل کن.`,
+            refs: ["garthe2011", "helms2014prep"],
           }
         : {
             level: "warn",
             title: "سرعت سریع",
             body: "افزایش وزن سریع بیشتر چربی می‌سازد تا عضله. اگر دور کمرت زودتر از قدرتت زیاد شد، سرعت را آهسته کن.",
-            refs: ["energybalance2011"],
+            refs: [],
           },
     );
   }
@@ -264,38 +339,60 @@ export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): 
     notes.push({
       level: "info",
       title: "کسری کالری محدود شد",
-      body: `کالری روزانه کمتر از انرژی پایهٔ بدنت یا ${formatNumber(energyFloor[profile.sex])} کیلوکالری نمی‌شود، پس کاهش وزن آهسته‌تر از سرعت انتخابی پیش می‌رود. با تحرک بیشتر سریع‌تر می‌شود.`,
-      refs: ["energybalance2011"],
+      body: teen
+        ? `کالری روزانه کمتر از ${formatNumber(teenFloorShare * 100)}٪ نیاز انرژی‌ات نمی‌شود، پس کاهش وزن آهسته‌تر پیش می‌رود.`
+        : `کالری روزانه کمتر از انرژی پایهٔ بدنت یا ${formatNumber(energyFloor[profile.sex])} کیلوکالری نمی‌شود، پس کاهش وزن آهسته‌تر از سرعت انتخابی پیش می‌رود. با تحرک بیشتر سریع‌تر می‌شود.`,
+      refs: teen ? ["iom2005macros"] : ["jensen2014obesity"],
     });
   }
-  if (age < 18) {
+  if (teen) {
     notes.push({
       level: "warn",
       title: "زیر ۱۸ سال",
-      body: "فرمول‌های این برنامه برای بزرگسالان است. در نوجوانی رژیم کاهش وزن را فقط با نظر پزشک شروع کن.",
-      refs: [],
+      body: `بدنت هنوز در حال رشد است: انرژی برنامه از معادلهٔ نیاز انرژی نوجوانان حساب شد، پروتئین حداکثر ${formatNumber(teenProteinMaxPerKg, 1)} گرم به‌ازای هر کیلو است${profile.goal === "maintain" ? "" : " و تغییر وزن حداکثر با سرعت آهسته پیش می‌رود"}. کاهش یا افزایش وزن را فقط با راهنمایی پزشک دنبال کن.`,
+      refs: ["iom2005macros"],
     });
   }
 
-  explain.push({
-    key: "bmr",
-    label: "انرژی پایه (در حال استراحت)",
-    value: `${formatNumber(round(bmr))} کیلوکالری`,
-    detail: `فرمول میفلین–سنت‌ژئور: ۱۰ × وزن (${formatNumber(kg, 1)} کیلو) + ۶٫۲۵ × قد (${formatNumber(cm, 1)} سانتی‌متر) − ۵ × سن (${formatNumber(age)} سال) ${female ? "− ۱۶۱ برای زنان" : "+ ۵ برای مردان"}.`,
-    refs: ["mifflin1990"],
-  });
+  if (teen) {
+    const eq = teenEnergy[profile.sex];
+    const pa = eq.pa[activityLevels[profile.activity]];
+    explain.push({
+      key: "eer",
+      label: "نیاز انرژی (نوجوانان)",
+      value: `${formatNumber(round(teenNeed))} کیلوکالری · ضریب فعالیت ${formatNumber(pa, 2)}`,
+      detail: `معادلهٔ نیاز انرژی ۹ تا ۱۸ سال برای ${female ? "دختران" : "پسران"}: ${formatNumber(eq.base, 1)} − ${formatNumber(eq.age, 1)} × سن (${formatNumber(age)} سال) + ضریب فعالیت (${activityNames[profile.activity]}: ${formatNumber(pa, 2)}) × (${formatNumber(eq.kg, 1)} × وزن (${formatNumber(kg, 1)} کیلو) + ${formatNumber(eq.m)} × قد (${formatNumber(cm / 100, 2)} متر)) + ${formatNumber(teenGrowthKcal)} برای رشد.`,
+      refs: ["iom2005macros"],
+    });
+  } else {
+    explain.push({
+      key: "bmr",
+      label: "انرژی پایه (در حال استراحت)",
+      value: `${formatNumber(round(bmr))} کیلوکالری`,
+      detail: `فرمول میفلین–سنت‌ژئور: ۱۰ × وزن (${formatNumber(kg, 1)} کیلو) + ۶٫۲۵ × قد (${formatNumber(cm, 1)} سانتی‌متر) − ۵ × سن (${formatNumber(age)} سال) ${female ? "− ۱۶۱ برای زنان" : "+ ۵ برای مردان"}.`,
+      refs: ["mifflin1990"],
+    });
+  }
+  const trainingText =
+    sessions > 0
+      ? ` + انرژی تمرین: ${formatNumber(sessions)} جلسه × ${formatNumber(profile.sessionMin)} دقیقه × (MET ${formatNumber(met, 1)} − ۱، بی انرژی حال استراحت که در ضریب تحرک هست) × وزن ÷ ۶۰، پخش در ۷ روز هفته (${formatNumber(round(trainingDay))} کیلوکالری در روز).`
+      : "؛ روز تمرینی انتخاب نشده است.";
+  const energySource = teen ? "iom2005macros" : "mifflin1990";
   explain.push({
     key: "tdee",
     label: "کالری نگهداری",
-    value: `${formatNumber(round(tdee))} کیلوکالری · ضریب تحرک ${formatNumber(factor, 3)}`,
+    value: teen
+      ? `${formatNumber(round(tdee))} کیلوکالری`
+      : `${formatNumber(round(tdee))} کیلوکالری · ضریب تحرک ${formatNumber(factor, 3)}`,
     detail:
-      `انرژی پایه × ضریب تحرک روزانه (${activityNames[profile.activity]}: ${formatNumber(factor, 3)})` +
-      (sessions > 0
-        ? ` + انرژی تمرین: ${formatNumber(sessions)} جلسه × ${formatNumber(profile.sessionMin)} دقیقه × MET ${formatNumber(met, 1)} × وزن ÷ ۶۰، پخش در ۷ روز هفته (${formatNumber(round(trainingDay))} کیلوکالری در روز).`
-        : "؛ روز تمرینی انتخاب نشده است."),
-    refs: sessions > 0 ? ["mifflin1990", "activities2011"] : ["mifflin1990"],
+      (teen
+        ? "نیاز انرژی"
+        : `انرژی پایه × ضریب تحرک روزانه (${activityNames[profile.activity]}: ${formatNumber(factor, 3)})`) +
+      trainingText,
+    refs: sessions > 0 ? [energySource, "activities2011"] : [energySource],
   });
-  const change = round(Math.abs(target - tdee));
+  // From the two figures shown, so that they add up on the screen.
+  const change = Math.abs(round(tdee) - calories);
   explain.push({
     key: "calories",
     label: "کالری روزانه",
@@ -306,11 +403,21 @@ export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): 
     detail:
       goal === "maintain"
         ? "برای حفظ وزن، کالری روزانه برابر کالری نگهداری است (گرد شده به ۱۰)."
-        : `سرعت ${paceNames[profile.pace]}: هفته‌ای ${formatNumber(paceShare[goal][profile.pace] * 100, 2)}٪ وزن بدن. هر کیلو وزن حدود ${formatNumber(kcalPerKg)} کیلوکالری است؛ پس روزانه ${formatNumber(change)} کیلوکالری ${goal === "lose" ? "کمتر" : "بیشتر"} از نگهداری` +
-          (floored
-            ? `، اما نه کمتر از انرژی پایه و ${formatNumber(energyFloor[profile.sex])} کیلوکالری.`
-            : "."),
-    refs: goal === "lose" ? ["energybalance2011", "garthe2011"] : ["energybalance2011"],
+        : `سرعت ${paceNames[pace]}${teen && profile.pace !== pace ? " (زیر ۱۸ سال بیشتر از آهسته نه)" : ""}: هفته‌ای ${formatNumber(paceShare[goal][pace] * 100, 2)}٪ وزن بدن. هر کیلو وزن حدود ${formatNumber(kcalPerKg)} کیلوکالری است؛ پس روزانه ${formatNumber(change)} کیلوکالری ${goal === "lose" ? "کمتر" : "بیشتر"} از نگهداری؛ در عمل ${goal === "lose" ? "کاهش وزن کم‌کم آهسته‌تر می‌شود، چون بدن با وزن کمتر انرژی کمتری" : "افزایش وزن کم‌کم آهسته‌تر می‌شود، چون بدن با وزن بیشتر انرژی بیشتری"} مصرف می‌کند` +
+          (!floored
+            ? "."
+            : teen
+              ? `، اما نه کمتر از ${formatNumber(teenFloorShare * 100)}٪ نیاز انرژی.`
+              : `، اما نه کمتر از انرژی پایه و ${formatNumber(energyFloor[profile.sex])} کیلوکالری.`),
+    refs:
+      goal === "lose"
+        ? [
+            "energybalance2011",
+            "garthe2011",
+            "helms2014prep",
+            ...(floored ? ["jensen2014obesity"] : []),
+          ]
+        : ["energybalance2011"],
   });
   if (goal !== "maintain") {
     explain.push({
@@ -325,14 +432,43 @@ export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): 
       refs: goal === "lose" ? ["energybalance2011", "garthe2011"] : ["energybalance2011"],
     });
   }
+  const proteinRange =
+    goal === "lose"
+      ? trained
+        ? "کاهش وزن همراه تمرین: برای ورزشکاران ۱٫۴ تا ۲ گرم پیشنهاد می‌شود و در کسری کالری بالای این بازه عضله را بهتر نگه می‌دارد"
+        : `کاهش وزن بدون تمرین منظم (کمتر از ${formatNumber(trainedMinDays)} روز در هفته): ۱٫۲ گرم سیری را بیشتر می‌کند و به حفظ عضله کمک می‌کند`
+      : goal === "gain"
+        ? "بازهٔ پیشنهادی برای عضله‌سازی همراه تمرین ۱٫۶ تا ۲ گرم است"
+        : "بازهٔ پیشنهادی برای حفظ وزن ۱٫۲ تا ۱٫۶ گرم است";
+  const proteinSources =
+    goal === "lose" && !trained
+      ? ["leidy2015protein", ...(age >= olderProteinAge ? ["bauer2013protage"] : [])]
+      : goal === "lose"
+        ? ["jager2017protein", "helms2014protein", "morton2018"]
+        : goal === "gain"
+          ? ["morton2018", "jager2017protein"]
+          : ["thomas2016acsm"];
+  const proteinLimitText =
+    proteinLimit === "teen"
+      ? ` زیر ۱۸ سال پروتئین حداکثر ${formatNumber(teenProteinMaxPerKg, 1)} گرم به‌ازای هر کیلو و ${formatNumber(teenProteinShare.min * 100)} تا ${formatNumber(teenProteinShare.max * 100)}٪ انرژی روزانه است.`
+      : proteinLimit === "share"
+        ? ` پروتئین بیشتر از ${formatNumber(adultProteinShareMax * 100)}٪ انرژی روزانه نمی‌شود.`
+        : proteinLimit === "rda"
+          ? ` سقف ${formatNumber(adultProteinShareMax * 100)}٪ انرژی از نیاز پایهٔ ${formatNumber(proteinRdaPerKg, 1)} گرم به‌ازای هر کیلو کمتر بود و نیاز پایه ملاک شد.`
+          : "";
   explain.push({
     key: "protein",
     label: "پروتئین",
     value: `${formatNumber(protein)} گرم · ${formatNumber(perKg, 1)} گرم به‌ازای هر کیلو`,
-    detail: kidney
-      ? `با بیماری کلیه: ${formatNumber(perKg, 1)} گرم × ${formatNumber(proteinBasisKg, 1)} کیلو${bmi > 30 ? " (وزن هدف)" : ""}.`
-      : `${formatNumber(perKg, 1)} گرم برای هر کیلو ${bmi > 30 ? "وزن هدف (نمایهٔ تودهٔ بدنی بالای ۳۰)" : "وزن بدن"}؛ بازهٔ پیشنهادی برای ${goal === "lose" ? "کاهش وزن ۱٫۸ تا ۲٫۲" : goal === "gain" ? "عضله‌سازی ۱٫۶ تا ۲" : "حفظ وزن ۱٫۲ تا ۱٫۶"} گرم است.`,
-    refs: kidney ? ["kdigo2024"] : ["morton2018", "jager2017protein"],
+    detail:
+      (kidney
+        ? `با بیماری کلیه: حداکثر ${formatNumber(kidneyProteinMax, 1)} گرم × ${formatNumber(proteinBasisKg, 1)} کیلو${bmi > 30 ? " (وزن هدف)" : ""}.`
+        : `${formatNumber(goalPerKg, 1)} گرم برای هر کیلو ${bmi > 30 ? "وزن هدف (نمایهٔ تودهٔ بدنی بالای ۳۰)" : "وزن بدن"}؛ ${proteinRange}.`) +
+      proteinLimitText,
+    refs: [
+      ...(kidney ? ["kdigo2024"] : proteinSources),
+      ...(proteinLimit === null ? [] : ["iom2005macros"]),
+    ],
   });
   explain.push({
     key: "fat",

@@ -24,12 +24,20 @@ import type {
   TrainingStyle,
   WorkoutKind,
 } from "../../common/records";
-import { compoundMovements, muscles as muscleOrder } from "../../common/enums";
+import { compoundMovements, muscles as muscleOrder, sessionMinutes } from "../../common/enums";
+import { joinNames } from "../../common/lists";
 import { metKcal } from "../../common/activityEnergy";
 import { formatNumber } from "../../common/digits";
 import { takesLoad } from "../../common/workoutLog";
 import { muscleNames } from "../../common/workoutVocabulary";
-import { alternatives, levelGap, poolFor, type ExerciseIndex, type Pool } from "./exercisePool";
+import {
+  alternatives,
+  isGymBarbellLift,
+  levelGap,
+  poolFor,
+  type ExerciseIndex,
+  type Pool,
+} from "./exercisePool";
 
 export type ProgramProfile = Pick<
   Profile,
@@ -251,7 +259,15 @@ function pick(slot: Slot, pool: Pool, variant: number, taken: ReadonlySet<string
     );
     const within = candidates.filter((e) => levelGap(e, pool.setup.experience) === 0);
     const loadedWithin = within.filter(takesLoad);
-    const choice = [loadedWithin, within, candidates].find((list) => list.length > 0);
+    // Past the first year the classic barbell lifts come first, one level up allowed: a back squat
+    // is what an intermediate lifter squats.
+    const barbell =
+      pool.setup.experience === "beginner"
+        ? []
+        : candidates.filter(
+            (e) => isGymBarbellLift(e, pool) && levelGap(e, pool.setup.experience) <= 1,
+          );
+    const choice = [barbell, loadedWithin, within, candidates].find((list) => list.length > 0);
     if (choice) return choice[variant % choice.length];
   }
   return undefined;
@@ -386,6 +402,9 @@ function cooldown(context: DayContext, sessionMin: number, targets: readonly Mus
   );
 }
 
+/** Lifts at the start of a day that keep their long rests when time is short. */
+const heavyLiftsKeepingRest = 2;
+
 const plannedSec = (blocks: readonly Planned[]) =>
   blocks.reduce((sum, b) => sum + blockSec(b.exercise, b.dose), 0);
 
@@ -396,13 +415,26 @@ const plannedSec = (blocks: readonly Planned[]) =>
  * counted from a start that moves with `turn`, so that days of one template lose sets of different
  * muscles and the week stays even.
  */
-function fitMain(main: Planned[], budgetSec: number, turn: number): Planned[] {
+function fitMain(
+  main: Planned[],
+  budgetSec: number,
+  turn: number,
+  shortRestSec: number,
+): Planned[] {
   const blocks = main.map((b) => ({ ...b, dose: { ...b.dose } }));
   const over = () => plannedSec(blocks) > budgetSec;
   while (over()) {
     const last = blocks.map((b) => !b.major).lastIndexOf(true);
     if (last < 0) break;
     blocks.splice(last, 1);
+  }
+  // The day's first lifts keep their long rests; the later ones rest as assisting work does
+  // (acsm2009: 2-3 minutes for the heavy core lifts, 1-2 for the rest) before any set is cut.
+  if (over()) {
+    blocks.forEach((b, i) => {
+      if (i >= heavyLiftsKeepingRest && b.dose.restSec > shortRestSec)
+        b.dose.restSec = shortRestSec;
+    });
   }
   const order = (i: number) => (((i - turn * 3) % blocks.length) + blocks.length) % blocks.length;
   for (const floor of [2, 1]) {
@@ -549,15 +581,25 @@ interface BuiltDay {
   blocks: Planned[];
 }
 
-/** Weekly sets per slot: the muscle's weekly target spread over its slots in the week. */
-function setsPerSlot(plans: DayPlan[], templateOf: (plan: DayPlan) => Slot[], dose: StrengthDose) {
+/**
+ * Weekly sets per slot: the muscle's weekly target spread over its slots in the week, a major
+ * muscle's slot given more than the block's usual most when the week's floor needs it.
+ */
+function setsPerSlot(
+  plans: DayPlan[],
+  templateOf: (plan: DayPlan) => Slot[],
+  dose: StrengthDose,
+  floor: number,
+) {
   const slotsOf = new Map<Muscle, number>();
   for (const plan of plans) {
     for (const s of templateOf(plan)) slotsOf.set(s.muscle, (slotsOf.get(s.muscle) ?? 0) + 1);
   }
   return (s: Slot) => {
+    const slots = slotsOf.get(s.muscle) ?? 1;
     const target = s.major ? dose.majorTarget : dose.minorTarget;
-    return Math.min(dose.maxSets, Math.max(2, Math.round(target / (slotsOf.get(s.muscle) ?? 1))));
+    const least = s.major ? Math.ceil(floor / slots) : 0;
+    return Math.min(Math.max(dose.maxSets, least), Math.max(2, Math.round(target / slots), least));
   };
 }
 
@@ -598,6 +640,7 @@ function strengthDay(
     main,
     context.sessionSec - plannedSec(before) - plannedSec(after),
     plan.nth,
+    dose.isolation.restSec,
   );
   const role = plan.role as StrengthRole;
   return {
@@ -929,12 +972,45 @@ const noDaysNote =
 const seconds = (sec: number) =>
   sec % 60 === 0 ? `${formatNumber(sec / 60)} دقیقه` : `${formatNumber(sec)} ثانیه`;
 
+/** Why some major muscles stay below the floor, in a clause; null when none does. */
+type ShortReason = "time" | "equipment" | "days" | null;
+
+function weeklySetsText(
+  profile: ProgramProfile,
+  sessions: number,
+  weekly: Partial<Record<Muscle, number>>,
+  floor: number,
+  why: ShortReason,
+): string {
+  const counts = majorMuscles.map((m) => weekly[m] ?? 0);
+  const lo = Math.min(...counts);
+  const hi = Math.max(...counts);
+  const figures =
+    lo === hi
+      ? `هر عضلهٔ اصلی ${formatNumber(lo)} ست سخت در هفته می‌گیرد`
+      : `عضله‌های اصلی ${formatNumber(lo)} تا ${formatNumber(hi)} ست سخت در هفته می‌گیرند`;
+  if (why === null) {
+    return profile.experience === "beginner"
+      ? `در این برنامه ${figures}؛ برای شروع دست‌کم ${formatNumber(floor)} ست کافی است و کم‌کم به ۱۰ ست و بیشتر می‌رسی.`
+      : `در این برنامه ${figures}؛ ۱۰ ست یا بیشتر در هفته عضلهٔ بیشتری از کمتر از ۵ ست می‌سازد.`;
+  }
+  const short = majorMuscles.filter((m) => (weekly[m] ?? 0) < floor).map((m) => muscleNames[m]);
+  const because =
+    why === "time"
+      ? `${formatNumber(sessions)} جلسهٔ ${formatNumber(profile.sessionMin)} دقیقه‌ای در هفته برای ست‌های بیشتر جا ندارد`
+      : why === "equipment"
+        ? `با وسایلی که داری حرکت کافی برای ${joinNames(short)} نیست`
+        : `${formatNumber(sessions)} جلسه در هفته برای ست‌های بیشتر جا ندارد`;
+  return `در این برنامه ${figures}، چون ${because}؛ برای سطح تو دست‌کم ${formatNumber(floor)} ست پیشنهاد می‌شود و ۱۰ ست یا بیشتر عضلهٔ بیشتری از کمتر از ۵ ست می‌سازد.`;
+}
+
 function principles(
   pool: Pool,
   profile: ProgramProfile,
   plans: DayPlan[],
   days: ProgramDay[],
   weekly: Partial<Record<Muscle, number>>,
+  why: ShortReason,
 ): ProgramPrinciple[] {
   const list: ProgramPrinciple[] = [];
   const experience = profile.experience;
@@ -955,14 +1031,30 @@ function principles(
   if (profile.style === "strength" || profile.style === "fitness") {
     const dose = profile.style === "strength" ? strengthDose[experience] : fitnessDose;
     const floor = weeklySetsFloor[experience];
+    const restShortened = days.some((d) =>
+      d.blocks.some((b) => {
+        const ex = pool.byId(b.exId);
+        return (
+          b.group === "main" &&
+          ex !== undefined &&
+          isCompound(ex) &&
+          !isTimed(ex) &&
+          b.restSec < dose.compound.restSec
+        );
+      }),
+    );
     list.push({
       title: "ست‌های هفتگی هر عضله",
       body:
         profile.style === "fitness"
           ? "بخش قدرتی کوتاه است تا جا برای هوازی و تناوبی بماند؛ همین چند ست سخت در هفته هم قدرت و عضله را نگه می‌دارد و بالا می‌برد."
-          : experience === "beginner"
-            ? "هر عضلهٔ اصلی دست‌کم ۶ ست سخت در هفته دارد؛ برای شروع همین کافی است و کم‌کم به ۱۰ ست و بیشتر می‌رسد."
-            : "هر عضلهٔ اصلی بین ۱۰ تا ۲۰ ست سخت در هفته دارد؛ در این محدوده بیشترین رشد عضله دیده شده است.",
+          : weeklySetsText(
+              profile,
+              plans.filter((p) => kindOf[p.role] === "strength").length,
+              weekly,
+              floor,
+              why,
+            ),
       refs: ["hypertrophy2017volume"],
     });
     list.push({
@@ -972,7 +1064,7 @@ function principles(
     });
     list.push({
       title: "استراحت و ترتیب حرکت‌ها",
-      body: `اول حرکت‌های چندمفصلی، وقتی هنوز تازه‌نفسی، و بعد حرکت‌های تک‌مفصلی. بعد از هر ست حرکت‌های چندمفصلی ${seconds(dose.compound.restSec)} و بعد از بقیه ${seconds(dose.isolation.restSec)} استراحت کن.`,
+      body: `اول حرکت‌های چندمفصلی، وقتی هنوز تازه‌نفسی، و بعد حرکت‌های تک‌مفصلی. بعد از هر ست حرکت‌های چندمفصلی ${seconds(dose.compound.restSec)}${restShortened ? ` (در روزهایی که وقت کم است فقط برای ${formatNumber(heavyLiftsKeepingRest)} حرکت اول جلسه)` : ""} و بعد از بقیه ${seconds(dose.isolation.restSec)} استراحت کن.`,
       refs: ["acsm2009"],
     });
     list.push({
@@ -1069,7 +1161,12 @@ export function buildProgram(input: ProgramInput): Program {
   const templateOf = (plan: DayPlan) =>
     profile.style === "strength" ? templates[plan.role as StrengthRole] : fitnessTemplate;
   const strengthPlans = plans.filter((p) => kindOf[p.role] === "strength");
-  const sets = setsPerSlot(strengthPlans, templateOf, dose);
+  const sets = setsPerSlot(
+    strengthPlans,
+    templateOf,
+    dose,
+    profile.style === "strength" ? weeklySetsFloor[profile.experience] : 0,
+  );
   const easyBand = cardioBand.beginner;
   const filled = new Map<string, number>();
   const built = plans.map((plan) => {
@@ -1097,11 +1194,30 @@ export function buildProgram(input: ProgramInput): Program {
   if (profile.style === "strength") capWeek(built);
   const days = built.map((day) => toDay(day, pool, input.weightKg));
   const weeklySets = weeklySetsOf(days, input.exercises);
+  const floor = weeklySetsFloor[profile.experience];
+  const reaches = (weekly: Partial<Record<Muscle, number>>) =>
+    majorMuscles.every((m) => (weekly[m] ?? 0) >= floor);
+  const longest = sessionMinutes[sessionMinutes.length - 1];
+  // A shortfall that the longest session would mend is one of time; at home one of equipment.
+  const why: ShortReason =
+    profile.style !== "strength" || days.length === 0 || reaches(weeklySets)
+      ? null
+      : profile.sessionMin < longest &&
+          reaches(
+            buildProgram({ ...input, profile: { ...profile, sessionMin: longest } }).weeklySets,
+          )
+        ? "time"
+        : profile.place === "gym"
+          ? "days"
+          : "equipment";
   return {
     name: plans.length > 0 ? programName(profile.style, plans) : "برنامه بدون روز تمرین",
     days,
     restNote: plans.length > 0 ? restNotes[profile.style] : noDaysNote,
     weeklySets,
-    principles: plans.length > 0 ? principles(pool, profile, plans, days, weeklySets) : [],
+    ...(profile.style === "strength" && days.length > 0
+      ? { setsRange: { from: floor, to: weeklySetsCeiling } }
+      : {}),
+    principles: plans.length > 0 ? principles(pool, profile, plans, days, weeklySets, why) : [],
   };
 }

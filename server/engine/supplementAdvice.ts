@@ -1,5 +1,6 @@
 // The advice on every catalogue supplement for one person. The catalogue's tier follows the AIS
-// framework (ais) and its tier D the WADA list (wada); each supplement's own refs back its advice.
+// framework (ais) where it lists the supplement, and its tier D the WADA list (wada); each
+// supplement's own refs back its advice.
 import type {
   AdviceStatus,
   CatalogSupplement,
@@ -11,10 +12,11 @@ import type {
   SupplementAdvice,
   TrainingStyle,
 } from "../../common/records";
-import { addDays, yearOf } from "../../common/dates";
+import { addDays } from "../../common/dates";
 import { formatNumber, toPersianDigits } from "../../common/digits";
 import { conditionKeys } from "../../common/enums";
-import type { EnginePlan } from "./plan";
+import { joinNames } from "../../common/lists";
+import { adultAge, ageOn, type EnginePlan } from "./plan";
 import { pastStimulantCutoff, slotClock, timingMinute, type DoseTiming } from "./supplementSlots";
 import { clockText } from "./timeline";
 
@@ -95,6 +97,9 @@ export const proteinWindowDays = 14;
 /** Food that covers this share of the protein target is enough. */
 const proteinEnoughShare = 0.9;
 const lowEnergyKcal = 1500;
+/** What a minor is told not to take: the performance supplements and, unless food falls short, protein powder. */
+const performanceAids = new Set(["creatine", "caffeine", "beta-alanine", "bicarbonate", "nitrate"]);
+const proteinPowders = new Set(["whey", "plant-protein"]);
 const olderAge = 50;
 const childbearingAgeMax = 49;
 
@@ -126,6 +131,12 @@ const conditionReasons: Record<ConditionKey, string> = {
 };
 
 const num = (value: number, digits = 0) => formatNumber(value, digits);
+
+/** The tolerable upper intake of zinc, milligrams a day, by age (in pregnancy the same). */
+function zincUpperMg(age: number): number {
+  if (age < 14) return 23;
+  return age < 19 ? 34 : 40;
+}
 const roundTo = (value: number, step: number) => Math.round(value / step) * step;
 
 function trainingText(person: Person): string {
@@ -161,6 +172,10 @@ export function personalDose(supp: RuledSupplement, kg: number): string {
 
 const has = (supp: RuledSupplement, flag: SupplementFlag) => supp.flags.includes(flag);
 
+/** Whether the profile lets a reason count on milk, yoghurt and doogh. */
+const eatsDairy = (person: Person) =>
+  person.profile.diet !== "vegan" && !person.profile.avoid.includes("lactose");
+
 /** The first safety rule that rules the supplement out for the person, as its reason. */
 function barred(supp: RuledSupplement, person: Person): string | null {
   if (supp.tier === "D") {
@@ -172,7 +187,9 @@ function barred(supp: RuledSupplement, person: Person): string | null {
   if (person.held) {
     const who = heldNames[person.held];
     if (has(supp, "stimulant"))
-      return `در ${who} محرک‌ها ${heldReach[person.held]}؛ کافئین روزت را از چای و قهوه زیر ۲۰۰ میلی‌گرم نگه دار.`;
+      return profile.caffeine
+        ? `در ${who} محرک‌ها ${heldReach[person.held]}؛ کافئین روزت را از چای و قهوه زیر ۲۰۰ میلی‌گرم نگه دار.`
+        : `در ${who} محرک‌ها ${heldReach[person.held]}؛ سراغش نرو.`;
     if (has(supp, "vitamin-a"))
       return `در ${who} ویتامین A زیاد خطر دارد و این مکمل ممکن است مقدار زیادی از آن داشته باشد؛ مکمل مخصوص ${who} را با نظر پزشک بگیر.`;
     if (has(supp, "herbal"))
@@ -431,31 +448,47 @@ const rules: Record<string, Rule> = {
     );
   },
   "vitamin-b12": (_, person) => {
-    if (person.profile.diet === "vegan")
+    const { profile } = person;
+    const sources = [
+      ...(eatsDairy(person) ? ["لبنیات"] : []),
+      ...(profile.avoid.includes("egg") ? [] : ["تخم‌مرغ"]),
+    ];
+    if (profile.diet === "vegan")
       return verdict(
         "recommended",
         "وگان هستی و B12 در هیچ غذای گیاهی نیست؛ مکمل B12 برای تو ضروری است.",
       );
+    if (profile.diet === "vegetarian" && sources.length === 0)
+      return verdict(
+        "recommended",
+        "گیاه‌خوار هستی و لبنیات و تخم‌مرغ هم نمی‌خوری، پس B12 از غذایت نمی‌رسد؛ مکمل B12 برای تو ضروری است.",
+      );
     return verdict(
       "test-first",
-      person.profile.diet === "vegetarian"
-        ? "گیاه‌خوار هستی و B12 را فقط از لبنیات و تخم‌مرغ می‌گیری؛ سطح خونی‌اش را بسنج."
+      profile.diet === "vegetarian"
+        ? `گیاه‌خوار هستی و B12 را فقط از ${joinNames(sources)} می‌گیری؛ سطح خونی‌اش را بسنج.`
         : person.age >= olderAge
           ? "بعد از ۵۰ سالگی B12 کمتر جذب می‌شود؛ سطح خونی‌اش را بسنج."
-          : "رژیمت گوشت و لبنیات دارد و کمبود B12 کمتر پیش می‌آید؛ مکمل فقط اگر آزمایش کمبود نشان داد.",
+          : `رژیمت گوشت${eatsDairy(person) ? " و لبنیات" : ""} دارد و کمبود B12 کمتر پیش می‌آید؛ مکمل فقط اگر آزمایش کمبود نشان داد.`,
     );
   },
   calcium: (_, person) => {
     const { profile } = person;
+    const plants = joinNames([
+      ...(profile.avoid.includes("sesame") ? [] : ["کنجد"]),
+      ...(profile.avoid.includes("nuts") ? [] : ["بادام"]),
+      ...(profile.avoid.includes("soy") ? [] : ["توفو"]),
+      "سبزی‌های برگ‌دار",
+    ]);
     if (profile.diet === "vegan")
       return verdict(
         "optional",
-        "وگان هستی و لبنیات نمی‌خوری؛ اگر از کنجد، بادام، توفو و سبزی‌های برگ‌دار به کلسیم کافی نمی‌رسی، مکمل کمک می‌کند.",
+        `وگان هستی و لبنیات نمی‌خوری؛ اگر از ${plants} به کلسیم کافی نمی‌رسی، مکمل کمک می‌کند.`,
       );
     if (profile.avoid.includes("lactose"))
       return verdict(
         "optional",
-        "گفته‌ای لاکتوز نمی‌خوری؛ اگر با لبنیات بی‌لاکتوز، کنجد و سبزی‌های برگ‌دار به کلسیم کافی نمی‌رسی، مکمل کمک می‌کند.",
+        `گفته‌ای لاکتوز نمی‌خوری؛ اگر با لبنیات بی‌لاکتوز، ${plants} به کلسیم کافی نمی‌رسی، مکمل کمک می‌کند.`,
       );
     return verdict("skip", "با ۲ تا ۳ واحد لبنیات در روز به کلسیم کافی می‌رسی؛ مکمل لازم نیست.");
   },
@@ -480,13 +513,18 @@ const rules: Record<string, Rule> = {
       person,
       5,
       "در دوره‌های تمرین سنگین و سفر، پروبیوتیک شاید سرماخوردگی و مشکلات گوارشی را کمی کم کند.",
-      "ماست و دوغ روزانه همین باکتری‌های مفید را دارند؛ مکمل برای تو لازم نیست.",
+      eatsDairy(person)
+        ? "ماست و دوغ روزانه همین باکتری‌های مفید را دارند؛ مکمل برای تو لازم نیست."
+        : "فایدهٔ پروبیوتیک در دوره‌های تمرین سنگین دیده شده است؛ با تمرین تو مکمل لازم نیست.",
     ),
-  zinc: (_, person) =>
-    verdict(
+  zinc: (_, person) => {
+    const limit = zincUpperMg(person.age);
+    return verdict(
       "optional",
       `${person.profile.diet === "omni" ? "" : "در رژیم گیاهی روی کمتر جذب می‌شود؛ "}قرص روی فقط در ۲۴ ساعت اول سرماخوردگی و حداکثر یک هفته؛ مصرف هرروزه فقط وقتی آزمایش کمبود نشان داد.`,
-    ),
+      `قرص مکیدنی روی، روی هم حداکثر ${num(limit)} میلی‌گرم در روز، فقط در شروع سرماخوردگی؛ یا طبق نسخه در کمبود`,
+    );
+  },
   "folic-acid": (_, person) => {
     if (person.held === "pregnant")
       return verdict(
@@ -586,8 +624,20 @@ function mildHelp(person: Person): Verdict {
   );
 }
 
+/** A minor's bar on performance supplements, and on protein powder while food is not known to fall short. */
+function youngBar(supp: RuledSupplement, person: Person): string | null {
+  if (person.age >= adultAge) return null;
+  const why = `${num(person.age)} سال داری؛ مؤسسهٔ ورزش استرالیا مکمل‌های افزایش کارایی را برای ورزشکاران زیر ۱۸ سال توصیه نمی‌کند و تمرین، غذای کافی و خواب کار اصلی را می‌کنند.`;
+  if (performanceAids.has(supp.id)) return why;
+  if (!proteinPowders.has(supp.id)) return null;
+  const food = person.foodProtein;
+  if (food && food.days >= proteinMinDays && food.grams < proteinEnoughShare * person.plan.protein)
+    return null;
+  return `${num(person.age)} سال داری؛ زیر ۱۸ سال پروتئین را از غذا بگیر. پودر پروتئین فقط وقتی به کار می‌آید که غذای ثبت‌شده‌ات در دو هفته از هدف ${num(person.plan.protein)} گرمی کمتر بماند.`;
+}
+
 function adviseOne(supp: RuledSupplement, person: Person): SupplementAdvice {
-  const bar = barred(supp, person);
+  const bar = barred(supp, person) ?? youngBar(supp, person);
   if (bar !== null) return { id: supp.id, status: "avoid", reason: bar, dose: "مصرف نکن" };
   const rule = rules[supp.id];
   const found = rule
@@ -615,7 +665,7 @@ export function supplementAdvice(input: AdviceInput): SupplementAdvice[] {
   const person: Person = {
     profile: input.profile,
     plan: input.plan,
-    age: yearOf(input.today) - input.profile.birthYear,
+    age: ageOn(input.profile, input.today),
     sessions: input.profile.trainDays.length,
     held: heldOf(input.profile),
     ...(input.foodProtein ? { foodProtein: input.foodProtein } : {}),

@@ -48,7 +48,7 @@ export const doseWarningText = "بیشتر از سقف مجاز روزانه ا�
 
 /**
  * Whether the user's own dose, averaged over the days of its schedule, is above the supplement's
- * tolerable upper intake a day (iom2011vitd, iom1997dri, iom2001micro); false when either cannot be read.
+ * tolerable upper intake a day (iom2011vitd, iom1997dri, iom2001micronutrients); false when either cannot be read.
  */
 export function aboveUpperLevel(entry: StackEntry, upper: RuledSupplement["upper"]): boolean {
   const own = entry.dose === undefined ? null : readDoseAmount(entry.dose);

@@ -230,7 +230,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
           date: day,
           meal: request.query.meal,
           profile: context.profile,
-          targets: dayTargets(context.plan, context.profile),
+          targets: dayTargets(context.plan, context.profile, day),
           eaten,
           history,
           foods: catalogFoods(),
@@ -249,10 +249,11 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
       },
       async (request) => {
         const context = await profileContext(app, request.user);
+        const day = checkReadDate(request.query.date, context);
         return mealPlan({
-          date: checkReadDate(request.query.date, context),
+          date: day,
           profile: context.profile,
-          targets: dayTargets(context.plan, context.profile),
+          targets: dayTargets(context.plan, context.profile, day),
           planSeed: context.settings.planSeed,
           foods: catalogFoods(),
         });

@@ -6,6 +6,7 @@ import { waterByDate } from "../db/waterLogs";
 import { weighInsBetween } from "../db/weightLogs";
 import { workoutLogsBetween } from "../db/workoutLogs";
 import { addDays } from "../../common/dates";
+import { accountPlannedSets } from "../account/plannedSets";
 import { loggedWorkout } from "../engine/day";
 import { adaptiveWindowDays, buildProgress } from "../engine/progress";
 import { named } from "../pluginMeta";
@@ -44,6 +45,7 @@ export const progressRoutes = named(
             accountShelf(app.db, { userId: user.id, ...context }, app.catalog().data.supplements),
             takenByDate(app.db, user.id, from, today),
           ]);
+        const planned = accountPlannedSets(context, app.catalog().data.exercises, workouts);
         return buildProgress({
           days,
           today,
@@ -54,7 +56,7 @@ export const progressRoutes = named(
           weighIns,
           meals,
           waterMl,
-          workouts: workouts.map((log) => ({ ...loggedWorkout(log), ...log })),
+          workouts: workouts.map((log) => ({ ...loggedWorkout(log, planned), ...log })),
           foodDates: new Set(foodDates),
           dosesOn: (date) => shelf(date, taken.get(date) ?? noneTaken),
         });

@@ -3,7 +3,6 @@ import type { SupplementDose } from "../../../common/records";
 import {
   doseNote,
   doseSummary,
-  joinNames,
   offOwnSchedule,
   settleTicks,
   shownDoses,
@@ -73,15 +72,6 @@ describe("today's doses", () => {
     expect(missing.map((i) => i.supp.fa)).toEqual(["کافئین"]);
   });
 
-  it.each([
-    [[], ""],
-    [["الف"], "الف"],
-    [["الف", "ب"], "الف و ب"],
-    [["الف", "ب", "ج"], "الف، ب و ج"],
-  ])("joins %j as %s", (names, joined) => {
-    expect(joinNames(names)).toBe(joined);
-  });
-
   it.each<[string, string[], boolean, string | null]>([
     ["none", [], true, null],
     ["one on a training day", ["کافئین"], true, "کافئین امروز نوبت ندارد."],
@@ -100,6 +90,16 @@ describe("today's doses", () => {
     ],
   ])("notes %s", (_, names, training, note) => {
     expect(doseNote(shelf(...names), training)).toBe(note);
+  });
+
+  it("never says an avoided supplement belongs to training days", () => {
+    const items = shelf("کافئین", "کراتین", "وی").map((item, i) =>
+      i < 2 ? { ...item, advice: { ...item.advice, status: "avoid" as const } } : item,
+    );
+    expect(doseNote(items, false)).toBe(
+      "وی مال روزهای تمرین است؛ امروز نوبت ندارد. کافئین و کراتین امروز نوبت ندارند.",
+    );
+    expect(doseNote(items.slice(0, 1), false)).toBe("کافئین امروز نوبت ندارد.");
   });
 
   it.each<[string, string[], ReadonlySet<string>, string]>([

@@ -1,5 +1,6 @@
 // Today's checklist: which doses show, with the ticks not yet confirmed, and the note on the shelf's
 // supplements that have no dose today.
+import { joinNames } from "../../../common/lists";
 import type { DateKey, SupplementDose } from "../../../common/records";
 import { scheduledOn, type StackEntry } from "../../../common/stack";
 import { shortName, type SupplementItem } from "./items";
@@ -48,41 +49,44 @@ export function withoutDose(
   return shelf.filter((item) => known.includes(item.supp.id) && !dosed.has(item.supp.id));
 }
 
-/** "الف"، "الف و ب"، "الف، ب و ج". */
-export function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names.join("");
-  return `${names.slice(0, -1).join("، ")} و ${names.at(-1)}`;
+function noDoseLine(items: readonly SupplementItem[], trainingOnly: boolean): string {
+  const names = joinNames(items.map((item) => shortName(item.supp.fa)));
+  const one = items.length === 1;
+  const verb = one ? texts.noDoseOne : texts.noDoseMany;
+  if (!trainingOnly) return `${names} ${verb}.`;
+  return `${names} ${one ? texts.trainingOnlyOne : texts.trainingOnlyMany}؛ ${verb}.`;
 }
 
-const namesOf = (items: readonly SupplementItem[]) =>
-  joinNames(items.map((item) => shortName(item.supp.fa)));
+function ownScheduleLine(items: readonly SupplementItem[]): string {
+  const names = joinNames(items.map((item) => shortName(item.supp.fa)));
+  return `${names} ${items.length === 1 ? texts.ownScheduleOne : texts.ownScheduleMany}.`;
+}
 
 /**
- * The note under the checklist on the supplements without a dose; null when every one has one. Those
- * whose own schedule has no dose today are named apart from those the advice keeps for training days.
+ * The note under the checklist on the supplements without a dose; null when every one has one. On a
+ * rest day it says they belong to training days, except of those the advice says to avoid, which
+ * have no dose on any day; those whose own schedule has no dose today are named apart.
  */
 export function doseNote(
   items: readonly SupplementItem[],
   training: boolean,
   offOwnSchedule: ReadonlySet<string> = new Set(),
 ): string | null {
+  if (items.length === 0) return null;
   const own = items.filter((item) => offOwnSchedule.has(item.supp.id));
   const rest = items.filter((item) => !offOwnSchedule.has(item.supp.id));
-  const sentences: string[] = [];
-  if (rest.length > 0) {
-    const one = rest.length === 1;
-    const verb = one ? texts.noDoseOne : texts.noDoseMany;
-    sentences.push(
-      training
-        ? `${namesOf(rest)} ${verb}.`
-        : `${namesOf(rest)} ${one ? texts.trainingOnlyOne : texts.trainingOnlyMany}؛ ${verb}.`,
-    );
-  }
-  if (own.length > 0)
-    sentences.push(
-      `${namesOf(own)} ${own.length === 1 ? texts.ownScheduleOne : texts.ownScheduleMany}.`,
-    );
-  return sentences.length > 0 ? sentences.join(" ") : null;
+  const avoided = rest.filter((item) => item.advice.status === "avoid");
+  const others = rest.filter((item) => item.advice.status !== "avoid");
+  const lines = training
+    ? rest.length > 0
+      ? [noDoseLine(rest, false)]
+      : []
+    : [
+        ...(others.length > 0 ? [noDoseLine(others, true)] : []),
+        ...(avoided.length > 0 ? [noDoseLine(avoided, false)] : []),
+      ];
+  if (own.length > 0) lines.push(ownScheduleLine(own));
+  return lines.join(" ");
 }
 
 /** The shelf's supplements whose own schedule has no dose on the date. */

@@ -10,6 +10,7 @@ import {
   testExercise,
   testMe,
   testProgramDay,
+  testDay,
   testTimedBlock,
 } from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
@@ -65,6 +66,9 @@ const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const type = (name: string, text: string) =>
   fireEvent.change(field(name), { target: { value: text } });
+
+const dayWithMove = (value: number) =>
+  testDay({ tavin: { score: 50, facets: [{ key: "move", label: "تحرک", value }] } });
 
 const curls = testBlock("curl", { sets: 3, repLow: 8, repHigh: 12, restSec: 60 });
 
@@ -148,6 +152,7 @@ describe("finishing", () => {
   it("the last set of the day saves at once and shows the filled move facet", async () => {
     const server = fakeServer();
     server.on("POST", "/logs/workout", server.hold);
+    server.on("GET", /^\/day/, () => json(dayWithMove(1)));
     const day = testProgramDay("d", { blocks: [testBlock("push-up", { sets: 1 })] });
     const { onClose } = show(draftOf(day));
     type("تکرار", "12");
@@ -158,11 +163,27 @@ describe("finishing", () => {
     await act(async () => server.held[0]!.release(200, { ...sent, id: "w1" }));
 
     expect(await screen.findByText("خسته نباشی")).toBeTruthy();
-    expect(screen.getByRole("img", { name: "وجه تمرینِ جواهر امروز پر شد" })).toBeTruthy();
+    expect(await screen.findByRole("img", { name: "وجه تمرینِ جواهر امروز پر شد" })).toBeTruthy();
+    expect(screen.getByText("تمرین ثبت شد و وجه حرکتِ جواهر امروزت پر شد.")).toBeTruthy();
     expect(stored()).toBeNull();
     fireEvent.click(button("تمام"));
     expect(onClose).toHaveBeenCalled();
     expect(stored()).toBeNull();
+  });
+
+  it.each([
+    [0.3, "۳۰٪ از وجه تمرین امروز"],
+    [0.9984, "۱۰۰٪ از وجه تمرین امروز"],
+  ])("shows a move facet of %d at its value, without the full sentence", async (move, label) => {
+    fakeServer()
+      .on("POST", "/logs/workout", (call) => json({ ...(call.body as object), id: "w1" }))
+      .on("GET", /^\/day/, () => json(dayWithMove(move)));
+    show(draftOf(testProgramDay("d", { blocks: [testBlock("push-up", { sets: 1 })] })));
+    type("تکرار", "12");
+    fireEvent.click(button("ست انجام شد"));
+    expect(await screen.findByRole("img", { name: label })).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText("تمرین ثبت شد و وجه حرکتِ جواهر امروزت پر شد.")).toBeNull();
   });
 
   it("a failed save shows its message and a retry sends the same client id", async () => {
@@ -183,7 +204,9 @@ describe("finishing", () => {
     answer = (call) => json({ ...(call.body as object), id: "w1" });
     fireEvent.click(button("ثبت تمرین"));
     expect(await screen.findByText("خسته نباشی")).toBeTruthy();
-    const ids = server.calls.map((call) => (call.body as { clientId: string }).clientId);
+    const ids = server.calls
+      .filter((call) => call.method === "POST")
+      .map((call) => (call.body as { clientId: string }).clientId);
     expect(ids).toHaveLength(2);
     expect(ids[0]).toBe(ids[1]);
   });
