@@ -19,6 +19,8 @@ export interface PlanInput {
   today: DateKey;
   /** Latest body mass when a newer one than the profile's is known. */
   currentKg?: number;
+  /** The trend weight of the recent weigh-ins, when there are enough: the goal date counts from it. */
+  trendKg?: number;
 }
 
 /** The wire `Plan` plus the two energies that progress reads. */
@@ -139,7 +141,7 @@ export function ageOn(profile: Pick<Profile, "birthYear">, today: DateKey): numb
 const round = (value: number, step = 1) => Math.round(value / step) * step;
 const round2 = (value: number) => Math.round(value * 100) / 100 || 0;
 
-export function computePlan({ profile, today, currentKg }: PlanInput): EnginePlan {
+export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): EnginePlan {
   const kg = currentKg ?? profile.weightKg;
   const cm = profile.heightCm;
   const h2 = (cm / 100) ** 2;
@@ -187,9 +189,13 @@ export function computePlan({ profile, today, currentKg }: PlanInput): EnginePla
   }
   const weeklyRaw = ((target - tdee) * 7) / kcalPerKg;
   const weeklyKg = goal === "maintain" ? 0 : round2(weeklyRaw);
+  // From the trend, so a single heavy or light morning does not move the date by weeks.
   const goalDate =
     goal !== "maintain" && weeklyKg !== 0
-      ? addDays(today, Math.ceil((Math.abs(targetKg - kg) / Math.abs(weeklyRaw)) * 7))
+      ? addDays(
+          today,
+          Math.ceil((Math.abs(targetKg - (trendKg ?? kg)) / Math.abs(weeklyRaw)) * 7),
+        )
       : undefined;
   const calories = round(target, 10);
 
