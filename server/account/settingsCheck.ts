@@ -3,7 +3,7 @@
 // has changed, a shelf id the catalogue dropped): only the entries that are new or changed are
 // checked, each against what is there now.
 import type { CatalogSupplement, Program, Settings, SettingsPatch } from "../../common/records";
-import type { Pool } from "../engine/exercisePool";
+import type { Pool } from "../engine/program/exercisePool";
 import { fieldMessages } from "../messages";
 
 /** The supplement ids of the shelf's entries. */
