@@ -16,7 +16,8 @@ import { addDays } from "../../common/dates";
 import { formatNumber, toPersianDigits } from "../../common/digits";
 import { conditionKeys } from "../../common/enums";
 import { joinNames } from "../../common/lists";
-import { adultAge, ageOn, type EnginePlan } from "./plan";
+import type { EnginePlan } from "./plan";
+import { adultAge, ageOn } from "./plan/basis";
 import { pastStimulantCutoff, slotClock, timingMinute, type DoseTiming } from "./supplementSlots";
 import { clockText } from "./timeline";
 
