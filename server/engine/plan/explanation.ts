@@ -41,7 +41,7 @@ export function explainPlan(
   energy: PlanEnergy,
   macros: PlanMacros,
   waterMl: number,
-  figures: PlanBmi,
+  bmiFigures: PlanBmi,
 ): ExplainRow[] {
   const {
     kg,
@@ -71,7 +71,7 @@ export function explainPlan(
     calories,
   } = energy;
   const { proteinBasisKg, trained, goalPerKg, protein, perKg, proteinLimit, fat, carbs } = macros;
-  const { healthyMin, healthyMax, bmiRounded, label } = figures;
+  const { healthyMin, healthyMax, bmiRounded, label } = bmiFigures;
   const explain: ExplainRow[] = [];
   if (teen) {
     const eq = teenEnergy[profile.sex];

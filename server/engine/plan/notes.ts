@@ -10,11 +10,11 @@ export function planNotes(
   profile: Profile,
   basis: PlanBasis,
   energy: PlanEnergy,
-  figures: PlanBmi,
+  bmiFigures: PlanBmi,
 ): PlanNote[] {
   const { teen, pregnant, kidney, targetKg, reached, held, goal } = basis;
   const { pace, floored } = energy;
-  const { healthyMin, healthyMax } = figures;
+  const { healthyMin, healthyMax } = bmiFigures;
   const notes: PlanNote[] = [];
   if (held) {
     const who = pregnant ? "بارداری" : "شیردهی";
