@@ -10,6 +10,9 @@ export const messages = {
   badJson: "درخواست خوانا نیست.",
   notJson: "درخواست باید JSON باشد.",
   tooLarge: "حجم درخواست بیش از اندازه است.",
+  importInvalid: "این فایل پشتیبان تاوین نیست یا خراب است.",
+  importNotEmpty:
+    "این حساب ثبت‌های خودش را دارد؛ فایل پشتیبان فقط در حسابی بدون ثبت بازگردانده می‌شود.",
   tooSlow: "درخواست به‌موقع کامل نرسید. دوباره تلاش کن.",
   busy: "درخواست‌های هم‌زمان زیادی رسید. چند لحظه بعد دوباره تلاش کن.",
   notFound: "این نشانی پیدا نشد.",
@@ -126,6 +129,7 @@ export const fieldMessages: Record<string, string> = {
   planSeed: "شمارهٔ برنامهٔ غذایی باید عدد صحیح و نامنفی باشد.",
   swaps: "جایگزینی حرکت‌ها درست نیست.",
   stack: "فهرست مکمل‌های قفسه درست نیست.",
+  table: "فایل جدول باید یکی از food، weight یا workouts باشد.",
   phone: messages.invalidPhone,
   code: messages.codeFormat,
   legacyToken: messages.badRequest,

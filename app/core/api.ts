@@ -135,12 +135,8 @@ function joinMessage(message: unknown): string {
   return typeof message === "string" && message ? message : messages.generic;
 }
 
-export async function request<T = unknown>(
-  method: string,
-  path: string,
-  body?: unknown,
-  withAuth = true,
-): Promise<T> {
+/** Sends a call and answers its body's text; every failure is an `ApiError`. */
+async function send(method: string, path: string, body: unknown, withAuth: boolean): Promise<string> {
   const headers: Record<string, string> = {};
   if (body !== undefined) headers["Content-Type"] = "application/json";
   const token = withAuth ? getToken() : null;
@@ -160,13 +156,27 @@ export async function request<T = unknown>(
     throw new ApiError(401, messages.expired);
   }
   const text = await res.text();
-  const parsed: unknown = text ? JSON.parse(text) : undefined;
   if (res.status < 200 || res.status > 299) {
-    const data = (parsed ?? {}) as { message?: unknown; retryIn?: unknown };
+    let data: { message?: unknown; retryIn?: unknown } = {};
+    try {
+      data = (text ? JSON.parse(text) : {}) as typeof data;
+    } catch {
+      // A failure without a JSON body says nothing more than its status.
+    }
     const retryIn = typeof data.retryIn === "number" ? data.retryIn : undefined;
     throw new ApiError(res.status, joinMessage(data.message), retryIn);
   }
-  return parsed as T;
+  return text;
+}
+
+export async function request<T = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+  withAuth = true,
+): Promise<T> {
+  const text = await send(method, path, body, withAuth);
+  return (text ? JSON.parse(text) : undefined) as T;
 }
 
 export const auth = {
@@ -207,6 +217,9 @@ export const api = {
   saveSettings: (patch: SettingsPatch) =>
     request<{ settings: Settings }>("PUT", "/me/settings", patch),
   exportAll: () => request<unknown>("GET", "/me/export"),
+  importAll: (file: unknown) => request<void>("POST", "/me/import", file),
+  exportCsv: (table: "food" | "weight" | "workouts") =>
+    send("GET", `/me/export.csv?table=${table}`, undefined, true),
   deleteAccount: () => request<void>("DELETE", "/me"),
   sendRequest: (kind: RequestKind, text: string, screen: string) =>
     request<void>("POST", "/requests", { kind, text, screen } satisfies FeedbackRequestInput),

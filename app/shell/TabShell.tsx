@@ -33,7 +33,10 @@ export function TabShell() {
   const { today, settings } = useCurrentMe();
   const { data: day } = useDayQuery(today);
   const toast = useToast();
-  const remind = useCallback((text: string, emoji: string) => toast(text, { emoji }), [toast]);
+  const remind = useCallback(
+    (text: string, emoji?: string) => toast(text, { emoji, waits: true }),
+    [toast],
+  );
   useReminders(day, settings?.notifications, remind);
 
   useEffect(() => {

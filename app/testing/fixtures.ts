@@ -175,6 +175,7 @@ export function testProgress(patch: Partial<Progress> = {}, days = patch.days ??
     goalProgress: null,
     trendPerWeek: null,
     weights: [],
+    trend: [],
     daily: Array.from({ length: days }, (_, i) => ({
       date: addDays("2025-03-21", i + 1 - days),
       score: 0,

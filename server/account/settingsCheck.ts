@@ -3,11 +3,12 @@
 // has changed, a shelf id the catalogue dropped): only the entries that are new or changed are
 // checked, each against what is there now.
 import type { CatalogSupplement, Program, Settings, SettingsPatch } from "../../common/records";
+import { stackIds } from "../../common/stack";
 import type { Pool } from "../engine/program/exercisePool";
 import { fieldMessages } from "../messages";
 
 /** The supplement ids of the shelf's entries. */
-export const shelfIds = (stack: Settings["stack"]): string[] => [...stack];
+export const shelfIds = (stack: Settings["stack"]): string[] => stackIds(stack);
 
 /** The entries of a patch that the stored settings do not hold as they are. */
 export interface NewEntries {

@@ -9,6 +9,7 @@ import {
   supplementTiers,
 } from "../../common/enums";
 import { energyAgrees, macroEnergy } from "../engine/energy";
+import { doseUnits } from "../../common/stack";
 import { supplementFlags } from "../engine/supplementAdvice";
 import { dayKinds, doseSlots, leadSlots, workoutSlots } from "../engine/supplementSlots";
 import { validateExercise } from "./validateExercise";
@@ -241,6 +242,19 @@ function supplementProblems(supp: Entry): string[] {
   problems.push(...keyListProblems("avoidWith", supp.avoidWith, conditionKeys));
   problems.push(...scheduleProblems(supp.schedule, supp.tier === "D"));
   if (supp.perKg !== undefined) problems.push(...perKgProblems(supp.perKg));
+  if (supp.upper !== undefined) problems.push(...upperProblems(supp.upper));
+  return problems;
+}
+
+function upperProblems(upper: unknown): string[] {
+  if (!isRecord(upper)) return ["upper must be an object"];
+  const problems: string[] = [];
+  if (typeof upper.amount !== "number" || !(upper.amount > 0))
+    problems.push("upper.amount must be a positive number");
+  if (!(doseUnits as readonly unknown[]).includes(upper.unit))
+    problems.push(`upper.unit must be one of ${doseUnits.join(", ")}`);
+  const refs = textList(upper.refs, { nonEmpty: true });
+  if (refs) problems.push(`upper.refs ${refs}`);
   return problems;
 }
 

@@ -56,15 +56,28 @@ function fromRow(row: Omit<FoodLogsTable, "seq">): LoggedFood {
   };
 }
 
-/** Stores the foods in the given order and answers them as entries with their ids. */
-export async function insertFoodLogs(
-  db: Conn,
+/** The nutrients of a row or a file's record that holds them by their field names, as numbers. */
+export function nutrientsOf(row: Record<string, unknown>): DayTotals {
+  return {
+    kcal: Number(row.kcal),
+    p: Number(row.p),
+    c: Number(row.c),
+    f: Number(row.f),
+    fiber: Number(row.fiber),
+    freeSugar: Number(row.freeSugar),
+    satFat: Number(row.satFat),
+    sodium: Number(row.sodium),
+    caffeine: Number(row.caffeine),
+  };
+}
+
+/** The stored row of a logged food, with a new id. */
+export function foodLogRow(
   userId: string,
-  items: readonly NewFoodLog[],
-  now: Date,
-): Promise<FoodLogEntry[]> {
-  if (items.length === 0) return [];
-  const rows: Omit<FoodLogsTable, "seq">[] = items.map((item) => ({
+  item: NewFoodLog,
+  createdAt: string,
+): Omit<FoodLogsTable, "seq"> {
+  return {
     id: randomUUID(),
     user_id: userId,
     date: item.date,
@@ -86,8 +99,19 @@ export async function insertFoodLogs(
     sat_fat: item.nutrients.satFat,
     sodium: item.nutrients.sodium,
     caffeine: item.nutrients.caffeine,
-    created_at: now.toISOString(),
-  }));
+    created_at: createdAt,
+  };
+}
+
+/** Stores the foods in the given order and answers them as entries with their ids. */
+export async function insertFoodLogs(
+  db: Conn,
+  userId: string,
+  items: readonly NewFoodLog[],
+  now: Date,
+): Promise<FoodLogEntry[]> {
+  if (items.length === 0) return [];
+  const rows = items.map((item) => foodLogRow(userId, item, now.toISOString()));
   await db.insertInto("food_logs").values(rows).execute();
   return rows.map((row) => fromRow(row).entry);
 }
@@ -149,17 +173,7 @@ export async function foodByDate(
     date: row.date,
     meal: row.meal as MealKey,
     items: Number(row.items),
-    nutrients: {
-      kcal: Number(row.kcal),
-      p: Number(row.p),
-      c: Number(row.c),
-      f: Number(row.f),
-      fiber: Number(row.fiber),
-      freeSugar: Number(row.freeSugar),
-      satFat: Number(row.satFat),
-      sodium: Number(row.sodium),
-      caffeine: Number(row.caffeine),
-    },
+    nutrients: nutrientsOf(row),
   }));
 }
 

@@ -253,6 +253,7 @@ export function assembleDay(input: DayInput): Day {
       emoji: dose.emoji,
       time: dose.time,
       done: dose.done,
+      ...(dose.doseWarning ? { doseWarning: dose.doseWarning } : {}),
     })),
     training: isTrainingDay(input.date, input.profile.trainDays)
       ? {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { loadCatalog } from "../catalog/load";
+import { daysBetween } from "../../common/dates";
 import type { Profile } from "../../common/records";
 import { computePlan } from "./plan";
 import { bmiLabel } from "./plan/bmi";
@@ -45,6 +46,20 @@ describe("restingEnergy", () => {
 
   it("gives 1,780 kcal for a 30-year-old man of 80 kg and 180 cm", () => {
     expect(restingEnergy("male", 80, 180, 30)).toBe(1780);
+  });
+});
+
+describe("the goal date", () => {
+  it("counts from the trend weight when there is one, and from the latest weigh-in otherwise", () => {
+    // 0.393 kg a week to 75 kg: 4.4 kg from a trend of 79.4 take 79 days, two weeks more than the
+    // 65 for 3.6 kg from a light morning of 78.6.
+    const fromTrend = computePlan({ profile: base, today, currentKg: 78.6, trendKg: 79.4 });
+    const fromLast = computePlan({ profile: base, today, currentKg: 78.6 });
+    expect(daysBetween(today, fromLast.goalDate!)).toBe(65);
+    expect(daysBetween(fromLast.goalDate!, fromTrend.goalDate!)).toBe(14);
+    // The rest of the plan follows the latest weigh-in either way.
+    expect(fromTrend.calories).toBe(fromLast.calories);
+    expect(fromTrend.weightKg).toBe(78.6);
   });
 });
 

@@ -15,6 +15,8 @@ export interface PlanInput {
   today: DateKey;
   /** Latest body mass when a newer one than the profile's is known. */
   currentKg?: number;
+  /** The trend weight of the recent weigh-ins, when there are enough: the goal date counts from it. */
+  trendKg?: number;
 }
 
 /** The wire `Plan` plus the two energies that progress reads. */
@@ -23,9 +25,9 @@ export interface EnginePlan extends Plan {
   tdee: number;
 }
 
-export function computePlan({ profile, today, currentKg }: PlanInput): EnginePlan {
+export function computePlan({ profile, today, currentKg, trendKg }: PlanInput): EnginePlan {
   const basis = planBasis(profile, today, currentKg);
-  const energy = planEnergy(profile, basis, today);
+  const energy = planEnergy(profile, basis, today, trendKg);
   const macros = planMacros(basis, energy.calories);
   const waterMl = planWater(profile, basis);
   const bmi = planBmi(basis);

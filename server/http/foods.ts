@@ -59,7 +59,7 @@ const unit = {
 const unitInput = { ...unit, properties: { fa: lineText(200), g: number } } as const;
 
 // Types and sizes only: the bounds are checked by the rules of each body, with their own messages.
-const customFoodBody = {
+export const customFoodBody = {
   type: "object",
   additionalProperties: false,
   required: ["fa"],

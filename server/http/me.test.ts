@@ -152,10 +152,53 @@ describe("the account", () => {
     [{ favorites: ["a", "a"] }, "فهرست غذاهای نشان‌شده درست نیست."],
     [{ swaps: { nocolon: "x" } }, "جایگزینی حرکت‌ها درست نیست."],
     [{ stack: [3] }, "فهرست مکمل‌های قفسه درست نیست."],
+    // Shelf entries with their own dose and schedule: ids unique across both forms, every field sound.
+    [{ stack: ["iron", { id: "iron", dose: "۶۵ میلی‌گرم" }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", dose: "" }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", dose: "۶۵\u202E میلی‌گرم" }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", dose: "\u200c " }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", dose: "x".repeat(61) }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", time: "25:00" }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", schedule: { days: [7] } }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", schedule: { days: [] } }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [
+      { stack: [{ id: "iron", schedule: { everyDays: 15, from: "2027-01-05" } }] },
+      "فهرست مکمل‌های قفسه درست نیست.",
+    ],
+    [{ stack: [{ id: "iron", schedule: { everyDays: 2 } }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [
+      { stack: [{ id: "iron", schedule: { everyDays: 2, from: "2027-02-30" } }] },
+      "فهرست مکمل‌های قفسه درست نیست.",
+    ],
+    [
+      { stack: [{ id: "iron", schedule: { days: [1], everyDays: 2, from: "2027-01-05" } }] },
+      "فهرست مکمل‌های قفسه درست نیست.",
+    ],
   ])("refuses the settings patch %j", async (patch, text) => {
+    const before = (await me()).body.settings;
     const answer = await putSettings(patch);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toBe(text);
+    expect((await me()).body.settings).toEqual(before);
+  });
+
+  it("keeps shelf entries of both forms whole, storing an entry with nothing of its own as its id", async () => {
+    const stack = [
+      "creatine",
+      { id: "vitamin-d", dose: " ۵۰٬۰۰۰ واحد ", schedule: { days: [5] }, time: "08:30" },
+      { id: "iron", schedule: { everyDays: 2, from: "2027-01-05" } },
+      { id: "zinc" },
+    ];
+    const answer = await putSettings({ stack });
+    expect(answer.status).toBe(200);
+    const stored = [
+      "creatine",
+      { id: "vitamin-d", dose: "۵۰٬۰۰۰ واحد", schedule: { days: [5] }, time: "08:30" },
+      { id: "iron", schedule: { everyDays: 2, from: "2027-01-05" } },
+      "zinc",
+    ];
+    expect(answer.body.settings.stack).toEqual(stored);
+    expect((await me()).body.settings.stack).toEqual(stored);
   });
 });
 

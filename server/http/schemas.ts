@@ -15,8 +15,16 @@ import {
   themeSettings,
   trainingStyles,
 } from "../../common/enums";
+import { dateKeyPattern, isDateKey } from "../../common/dates";
 import { birthYearBounds, heightCmBounds, roundKg, weightKgBounds } from "../../common/profile";
-import type { Profile } from "../../common/records";
+import type { Profile, SettingsPatch } from "../../common/records";
+import {
+  everyDaysRange,
+  ownDoseMaxLength,
+  stackEntry,
+  stackIds,
+  storedItem,
+} from "../../common/stack";
 import { hasVisibleText } from "../../common/text";
 import { isTimeZone } from "../account/clock";
 import { HttpError } from "../errors";
@@ -129,6 +137,47 @@ export function checkProfile(input: Profile): { profile: Profile } | { errors: s
 const itemId = keyText;
 const reminder = { type: "boolean" };
 
+/**
+ * A shelf entry: an id, or an id with the user's own dose, schedule and time. The schedule's two forms
+ * share one object with oneOf on what it requires, since dropping extra fields inside oneOf branches
+ * would strip the other branch's fields before it is tried.
+ */
+const stackItem = {
+  anyOf: [
+    itemId,
+    {
+      type: "object",
+      additionalProperties: false,
+      required: ["id"],
+      properties: {
+        id: itemId,
+        dose: { ...lineText(ownDoseMaxLength), minLength: 1 },
+        schedule: {
+          type: "object",
+          additionalProperties: false,
+          properties: {
+            days: {
+              type: "array",
+              items: { type: "integer", minimum: 0, maximum: 6 },
+              minItems: 1,
+              maxItems: 7,
+              uniqueItems: true,
+            },
+            everyDays: {
+              type: "integer",
+              minimum: everyDaysRange.min,
+              maximum: everyDaysRange.max,
+            },
+            from: { type: "string", pattern: dateKeyPattern },
+          },
+          oneOf: [{ required: ["days"] }, { required: ["everyDays", "from"] }],
+        },
+        time: { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" },
+      },
+    },
+  ],
+} as const;
+
 export const settingsPatchSchema = {
   type: "object",
   additionalProperties: false,
@@ -148,9 +197,33 @@ export const settingsPatchSchema = {
       propertyNames: { pattern: "^[A-Za-z0-9_-]{1,64}:[A-Za-z0-9_-]{1,64}$" },
       additionalProperties: itemId,
     },
-    stack: { type: "array", items: itemId, uniqueItems: true, maxItems: 100 },
+    stack: { type: "array", items: stackItem, maxItems: 100 },
   },
 } as const;
+
+/**
+ * The checks of a settings patch a schema cannot express: shelf ids unique across both forms, an own
+ * dose with visible text and a schedule's start a real date; answers the patch with own doses trimmed.
+ */
+export function checkSettingsPatch(patch: SettingsPatch): SettingsPatch {
+  if (!patch.stack) return patch;
+  const ids = stackIds(patch.stack);
+  const entries = patch.stack.map(stackEntry);
+  const fine =
+    new Set(ids).size === ids.length &&
+    entries.every(
+      ({ dose, schedule }) =>
+        (dose === undefined || hasVisibleText(dose)) &&
+        (schedule === undefined || !("from" in schedule) || isDateKey(schedule.from)),
+    );
+  if (!fine) throw new HttpError(400, fieldMessages.stack);
+  return {
+    ...patch,
+    stack: entries.map((entry) =>
+      storedItem(entry.dose === undefined ? entry : { ...entry, dose: entry.dose.trim() }),
+    ),
+  };
+}
 
 /** A number of days in a query, as digits. */
 export const daysText = { type: "string", pattern: "^[0-9]{1,3}$" } as const;

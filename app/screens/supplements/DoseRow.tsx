@@ -27,6 +27,9 @@ export function DoseRow({ dose, onTick }: DoseRowProps) {
       <div className={rows.text}>
         <p className={`${rows.name} ${styles.name}`}>{dose.name}</p>
         <p className={rows.small}>{dose.body}</p>
+        {dose.doseWarning && (
+          <p className={`${rows.small} ${styles.warning}`}>{dose.doseWarning}</p>
+        )}
       </div>
       <button
         type="button"

@@ -1,7 +1,8 @@
 // Today's checklist: which doses show, with the ticks not yet confirmed, and the note on the shelf's
 // supplements that have no dose today.
 import { joinNames } from "../../../common/lists";
-import type { SupplementDose } from "../../../common/records";
+import type { DateKey, SupplementDose } from "../../../common/records";
+import { scheduledOn, type StackEntry } from "../../../common/stack";
 import { shortName, type SupplementItem } from "./items";
 import { texts } from "./texts";
 
@@ -56,20 +57,45 @@ function noDoseLine(items: readonly SupplementItem[], trainingOnly: boolean): st
   return `${names} ${one ? texts.trainingOnlyOne : texts.trainingOnlyMany}؛ ${verb}.`;
 }
 
+function ownScheduleLine(items: readonly SupplementItem[]): string {
+  const names = joinNames(items.map((item) => shortName(item.supp.fa)));
+  return `${names} ${items.length === 1 ? texts.ownScheduleOne : texts.ownScheduleMany}.`;
+}
+
 /**
  * The note under the checklist on the supplements without a dose; null when every one has one. On a
  * rest day it says they belong to training days, except of those the advice says to avoid, which
- * have no dose on any day.
+ * have no dose on any day; those whose own schedule has no dose today are named apart.
  */
-export function doseNote(items: readonly SupplementItem[], training: boolean): string | null {
+export function doseNote(
+  items: readonly SupplementItem[],
+  training: boolean,
+  offOwnSchedule: ReadonlySet<string> = new Set(),
+): string | null {
   if (items.length === 0) return null;
-  if (training) return noDoseLine(items, false);
-  const avoided = items.filter((item) => item.advice.status === "avoid");
-  const others = items.filter((item) => item.advice.status !== "avoid");
-  return [
-    ...(others.length > 0 ? [noDoseLine(others, true)] : []),
-    ...(avoided.length > 0 ? [noDoseLine(avoided, false)] : []),
-  ].join(" ");
+  const own = items.filter((item) => offOwnSchedule.has(item.supp.id));
+  const rest = items.filter((item) => !offOwnSchedule.has(item.supp.id));
+  const avoided = rest.filter((item) => item.advice.status === "avoid");
+  const others = rest.filter((item) => item.advice.status !== "avoid");
+  const lines = training
+    ? rest.length > 0
+      ? [noDoseLine(rest, false)]
+      : []
+    : [
+        ...(others.length > 0 ? [noDoseLine(others, true)] : []),
+        ...(avoided.length > 0 ? [noDoseLine(avoided, false)] : []),
+      ];
+  if (own.length > 0) lines.push(ownScheduleLine(own));
+  return lines.join(" ");
+}
+
+/** The shelf's supplements whose own schedule has no dose on the date. */
+export function offOwnSchedule(entries: readonly StackEntry[], date: DateKey): Set<string> {
+  return new Set(
+    entries
+      .filter((entry) => entry.schedule && !scheduledOn(entry.schedule, date))
+      .map((entry) => entry.id),
+  );
 }
 
 export interface DoseSummary {

@@ -83,7 +83,13 @@ export interface PlanEnergy {
   calories: number;
 }
 
-export function planEnergy(profile: Profile, basis: PlanBasis, today: DateKey): PlanEnergy {
+export function planEnergy(
+  profile: Profile,
+  basis: PlanBasis,
+  today: DateKey,
+  /** The trend weight, when known: the goal date counts from it. */
+  trendKg?: number,
+): PlanEnergy {
   const { kg, cm, age, teen, targetKg, goal, sessions } = basis;
   const bmr = restingEnergy(profile.sex, kg, cm, age);
   const factor = activityFactors[profile.activity];
@@ -112,9 +118,10 @@ export function planEnergy(profile: Profile, basis: PlanBasis, today: DateKey): 
   }
   const weeklyRaw = ((target - tdee) * 7) / kcalPerKg;
   const weeklyKg = goal === "maintain" ? 0 : round2(weeklyRaw);
+  // From the trend, so a single heavy or light morning does not move the date by weeks.
   const goalDate =
     goal !== "maintain" && weeklyKg !== 0
-      ? addDays(today, Math.ceil((Math.abs(targetKg - kg) / Math.abs(weeklyRaw)) * 7))
+      ? addDays(today, Math.ceil((Math.abs(targetKg - (trendKg ?? kg)) / Math.abs(weeklyRaw)) * 7))
       : undefined;
   const calories = round(target, 10);
   return {
