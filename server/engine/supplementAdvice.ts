@@ -1,6 +1,7 @@
 // The advice on every catalogue supplement for one person. The catalogue's tier follows the AIS
 // framework (ais) where it lists the supplement, and its tier D the WADA list (wada); each
-// supplement's own refs back its advice.
+// supplement's own refs back its advice. The safety gate (supplementAdvice/gate.ts) speaks first;
+// what it lets through, the rule table (rules.ts) weighs.
 import type {
   CatalogSupplement,
   ConditionKey,
