@@ -1,7 +1,7 @@
 import type { CatalogExercise, Profile, Settings, WorkoutLog } from "../../common/records";
 import { plannedSets } from "../engine/day";
-import { indexExercises } from "../engine/exercisePool";
-import { buildProgram } from "../engine/program";
+import { indexExercises } from "../engine/program/exercisePool";
+import { buildProgram } from "../engine/program/program";
 
 const none: ReadonlyMap<string, number> = new Map();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CatalogExercise, Program, SettingsPatch } from "../../common/records";
 import { defaultSettings } from "../../common/settings";
-import type { Pool } from "../engine/exercisePool";
+import type { Pool } from "../engine/program/exercisePool";
 import { fieldMessages } from "../messages";
 import { newEntries, settingsProblems, type SettingsWorld } from "./settingsCheck";
 

@@ -4,7 +4,7 @@
 // checked, each against what is there now.
 import type { CatalogSupplement, Program, Settings, SettingsPatch } from "../../common/records";
 import { stackIds } from "../../common/stack";
-import type { Pool } from "../engine/exercisePool";
+import type { Pool } from "../engine/program/exercisePool";
 import { fieldMessages } from "../messages";
 
 /** The supplement ids of the shelf's entries. */

@@ -4,14 +4,9 @@ import type { MealPlan, PlanMeal } from "../../common/food";
 import type { MealKey } from "../../common/enums";
 import type { DateKey, DayTargets, Food, Profile } from "../../common/records";
 import { conditionRefs } from "./foodRules";
-import {
-  candidateMeals,
-  mealPhrase,
-  mealPools,
-  storedItems,
-  type BuiltMeal,
-  type MealPools,
-} from "./mealBuilder";
+import { candidateMeals, mealPools, type MealPools } from "./mealBuilder/candidates";
+import { mealPhrase, storedItems } from "./mealBuilder/items";
+import type { BuiltMeal } from "./mealBuilder/portions";
 import { mealShares } from "./mealShares";
 import { mealSlots } from "./timeline";
 

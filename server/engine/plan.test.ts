@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { loadCatalog } from "../catalog/load";
 import { daysBetween } from "../../common/dates";
 import type { Profile } from "../../common/records";
-import { bmiLabel, computePlan, restingEnergy } from "./plan";
+import { computePlan } from "./plan";
+import { bmiLabel } from "./plan/bmi";
+import { restingEnergy } from "./plan/energy";
 
 const base: Profile = {
   name: "علی",

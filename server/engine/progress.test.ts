@@ -55,6 +55,18 @@ describe("trendPerWeek", () => {
     const points = series(range(0, 28, 2), (day) => 80 - (0.5 / 7) * day);
     expect(trendPerWeek([...points].reverse())).toBe(-0.5);
   });
+
+  // Weigh-ins 42, 21 and 0 days before the last count ¼, ½ and 1 with a half-life of three weeks.
+  // Worked by hand: the weighted mean day is −12 and the spread ¼·30² + ½·9² + 12² = 409.5. A weigh-in
+  // 10 kg up at −21 gives the line a slope of ½·(−9)·10 ÷ 409.5 = −10/91 kg a day, one at −42
+  // ¼·(−30)·10 ÷ 409.5 = −50/273. A half-life half a day shorter or longer moves both figures.
+  it.each([
+    ["one half-life back", [80, 90, 80], -0.77],
+    ["two half-lives back", [90, 80, 80], -1.28],
+  ])("weighs a weigh-in %s at a half, then a quarter", (_name, kg, expected) => {
+    const points = [0, 21, 42].map((day, i) => ({ date: addDays(start, day), kg: kg[i]! }));
+    expect(trendPerWeek(points)).toBe(expected);
+  });
 });
 
 describe("the trend weight", () => {

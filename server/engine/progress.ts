@@ -10,7 +10,8 @@ import type {
 } from "../../common/records";
 import { addDays, daysBetween } from "../../common/dates";
 import { dailyScores, streakAt, type PeriodLogs, type PlanTargets } from "./day";
-import { kcalPerKg, type EnginePlan } from "./plan";
+import type { EnginePlan } from "./plan";
+import { kcalPerKg } from "./plan/energy";
 import type { LoggedWorkout, TimelineDose } from "./timeline";
 
 /** Weigh-ins count half as much for every three weeks they lie before the latest one. */

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { Profile } from "../../common/records";
 import { loadCatalog } from "../catalog/load";
 import { strengthTrainee } from "../testing/engineFixtures";
-import { indexExercises } from "./exercisePool";
+import { indexExercises } from "./program/exercisePool";
 import { computePlan } from "./plan";
-import { buildProgram } from "./program";
+import { buildProgram } from "./program/program";
 import { supplementAdvice } from "./supplementAdvice";
 
 const catalog = loadCatalog().data;

@@ -1,5 +1,5 @@
 import type { DateKey, DayTargets, Plan, Profile } from "../../common/records";
-import { adultAge, ageOn } from "./plan";
+import { adultAge, ageOn } from "./plan/basis";
 
 export const fibrePer1000Kcal = 14;
 /** Free sugars and saturated fat are each capped at this share of energy. */

@@ -25,7 +25,7 @@ import {
   type MadeOrProblems,
   type RecipeItem,
 } from "../engine/customFood";
-import { catalogIndex } from "../engine/mealBuilder";
+import { catalogIndex } from "../engine/mealBuilder/candidates";
 import { mealPlan } from "../engine/mealPlan";
 import { suggestions, usualDays } from "../engine/suggestions";
 import { dayTargets } from "../engine/targets";

@@ -1,8 +1,8 @@
 import { addDays } from "../../common/dates";
 import type { LoadedCatalog } from "../catalog/types";
 import { workoutLogsBetween } from "../db/workoutLogs";
-import { indexExercises } from "../engine/exercisePool";
-import { buildProgram } from "../engine/program";
+import { indexExercises } from "../engine/program/exercisePool";
+import { buildProgram } from "../engine/program/program";
 import { programResult } from "../engine/programLogs";
 import { named } from "../pluginMeta";
 import { profileContext } from "./dayContext";

@@ -6,7 +6,7 @@ import { checkWorkoutLog, workoutLimits, type WorkoutField } from "../../common/
 import { withAccount } from "../account/withAccount";
 import type { LoadedCatalog } from "../catalog/types";
 import { deleteWorkoutLog, insertWorkoutLog, workoutLogsBetween } from "../db/workoutLogs";
-import { indexExercises } from "../engine/exercisePool";
+import { indexExercises } from "../engine/program/exercisePool";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";

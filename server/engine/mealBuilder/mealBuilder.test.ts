@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Food } from "../../common/records";
-import { loadCatalog } from "../catalog/load";
-import {
-  fitPortions,
-  iranianSideDishes,
-  iranianStaples,
-  portionOptions,
-  roleOf,
-  type MealFood,
-} from "./mealBuilder";
+import type { Food } from "../../../common/records";
+import { loadCatalog } from "../../catalog/load";
+import { fitPortions, portionOptions, type MealFood } from "./portions";
+import { iranianSideDishes, iranianStaples, roleOf } from "./roles";
 
 const foods = loadCatalog().data.foods;
 const byId = new Map(foods.map((food) => [food.id, food]));

@@ -1,21 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { loadCatalog } from "../catalog/load";
+import { loadCatalog } from "../../catalog/load";
 import type {
   CatalogExercise,
   Muscle,
   Place,
   Program,
   ProfileEquipment,
-} from "../../common/records";
-import { compoundMovements, profileEquipment } from "../../common/enums";
+} from "../../../common/records";
+import { compoundMovements, profileEquipment } from "../../../common/enums";
 import { indexExercises } from "./exercisePool";
-import {
-  buildProgram,
-  majorMuscles,
-  weeklySetsCeiling,
-  weeklySetsFloor,
-  type ProgramProfile,
-} from "./program";
+import { buildProgram, type ProgramProfile } from "./program";
+import { majorMuscles, weeklySetsCeiling, weeklySetsFloor } from "./week";
 
 const exercises = loadCatalog().data.exercises;
 const index = indexExercises(exercises);

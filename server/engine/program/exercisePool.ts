@@ -6,7 +6,7 @@ import type {
   Experience,
   Place,
   ProfileEquipment,
-} from "../../common/records";
+} from "../../../common/records";
 
 export interface ExerciseIndex {
   byId: ReadonlyMap<string, CatalogExercise>;
