@@ -1,6 +1,6 @@
 // The one-line description of a block, shared by the program day and the logger.
 import type { CatalogExercise, ProgramBlock } from "../../../common/records";
-import { loggerTexts } from "./loggerTexts";
+import { loggerTexts } from "./logger/loggerTexts";
 import { durationText, prescriptionText } from "./vocabulary";
 
 /** The exercise's Persian name, or a plain word when the catalogue lacks it. */
