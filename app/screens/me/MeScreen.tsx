@@ -5,7 +5,7 @@ import { useFoodIndex } from "../../core/queries/catalog";
 import { useCurrentMe } from "../../core/queries/me";
 import { useProgressQuery } from "../../core/queries/progress";
 import { Card } from "../../kit/Card";
-import { ScreenHeader } from "../../kit/ScreenHeader";
+import { ScreenFrame } from "../../kit/ScreenFrame";
 import { SectionTitle } from "../../kit/SectionTitle";
 import { Segmented } from "../../kit/Segmented";
 import { Skeleton } from "../../kit/Skeleton";
@@ -73,8 +73,7 @@ export function MeScreen() {
   const weigh = () => setWeighing(true);
 
   return (
-    <div className={styles.screen}>
-      <ScreenHeader title={texts.title} subtitle={headerSubtitle(profile.name, plan)} />
+    <ScreenFrame title={texts.title} subtitle={headerSubtitle(profile.name, plan)}>
       {base.data && shown ? (
         <>
           <Section title={texts.goalPath}>
@@ -170,7 +169,7 @@ export function MeScreen() {
           topics={index.labels.topics}
         />
       )}
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -10,7 +10,7 @@ import { useCurrentMe } from "../../core/queries/me";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
 import { EmptyState } from "../../kit/EmptyState";
-import { ScreenHeader } from "../../kit/ScreenHeader";
+import { ScreenFrame } from "../../kit/ScreenFrame";
 import { Skeleton } from "../../kit/Skeleton";
 import { formatLongDate } from "../../locale/dates";
 import { mealNames } from "../../locale/names";
@@ -76,8 +76,7 @@ export function NutritionScreen() {
   });
 
   return (
-    <div className={styles.screen}>
-      <ScreenHeader title={texts.title} subtitle={formatLongDate(date)} />
+    <ScreenFrame title={texts.title} subtitle={formatLongDate(date)} end="snug">
       <DayStrip today={today} shown={date} onPick={show} />
       {day ? (
         <>
@@ -127,6 +126,6 @@ export function NutritionScreen() {
           onClose={logged.hide}
         />
       )}
-    </div>
+    </ScreenFrame>
   );
 }

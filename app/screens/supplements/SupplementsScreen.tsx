@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { useFoodIndex } from "../../core/queries/catalog";
 import { useCurrentMe } from "../../core/queries/me";
-import { ScreenHeader } from "../../kit/ScreenHeader";
+import { ScreenFrame } from "../../kit/ScreenFrame";
 import { SectionTitle } from "../../kit/SectionTitle";
 import { Skeleton } from "../../kit/Skeleton";
 import { SourcesButton } from "../../shell/SourcesButton";
@@ -34,15 +34,13 @@ export function SupplementsScreen() {
     () => (index ? supplementItems(index.supplements, advice ?? [], index.labels, editor.ids) : []),
     [index, advice, editor.ids],
   );
-  const header = <ScreenHeader title={texts.title} subtitle={texts.subtitle} />;
   if (!index) {
     return (
-      <div className={styles.screen}>
-        {header}
+      <ScreenFrame title={texts.title} subtitle={texts.subtitle} spacing="roomy">
         <Skeleton style={{ blockSize: 120 }} />
         <Skeleton style={{ blockSize: 180 }} />
         <Skeleton style={{ blockSize: 240 }} />
-      </div>
+      </ScreenFrame>
     );
   }
 
@@ -55,8 +53,7 @@ export function SupplementsScreen() {
   };
 
   return (
-    <div className={styles.screen}>
-      {header}
+    <ScreenFrame title={texts.title} subtitle={texts.subtitle} spacing="roomy">
       <section className={styles.section}>
         <SectionTitle>{texts.todayDoses}</SectionTitle>
         <TodayDoses
@@ -101,6 +98,6 @@ export function SupplementsScreen() {
           toast(ownTexts.saved);
         }}
       />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -4,6 +4,7 @@ import { useDayQuery } from "../../core/queries/day";
 import { useCurrentMe } from "../../core/queries/me";
 import type { Day } from "../../../common/records";
 import { Button } from "../../kit/Button";
+import { ScreenFrame } from "../../kit/ScreenFrame";
 import { SectionTitle } from "../../kit/SectionTitle";
 import { Skeleton } from "../../kit/Skeleton";
 import { formatLongDate } from "../../locale/dates";
@@ -24,7 +25,7 @@ export function TodayScreen() {
   const { profile, today } = useCurrentMe();
   const { data: day, error, refetch } = useDayQuery(today);
   return (
-    <div className={styles.screen}>
+    <ScreenFrame>
       <header className={styles.header}>
         <div className={styles.greeting}>
           <h1 className={styles.hello}>
@@ -57,7 +58,7 @@ export function TodayScreen() {
           <Skeleton style={{ blockSize: 180 }} />
         </div>
       )}
-    </div>
+    </ScreenFrame>
   );
 }
 

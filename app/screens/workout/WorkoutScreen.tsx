@@ -8,7 +8,7 @@ import { useProgramQuery } from "../../core/queries/workout";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
 import { EmojiTile } from "../../kit/EmojiTile";
-import { ScreenHeader } from "../../kit/ScreenHeader";
+import { ScreenFrame } from "../../kit/ScreenFrame";
 import { SectionTitle } from "../../kit/SectionTitle";
 import { Skeleton } from "../../kit/Skeleton";
 import { useIntent } from "../../shell/NavProvider";
@@ -57,8 +57,7 @@ export function WorkoutScreen() {
     );
   }
   return (
-    <div className={styles.screen}>
-      <ScreenHeader title={programTexts.title} />
+    <ScreenFrame title={programTexts.title} spacing="roomy" end="roomy">
       {program.error ? (
         <Card>
           <div className={styles.failure}>
@@ -78,7 +77,7 @@ export function WorkoutScreen() {
           <Skeleton style={{ blockSize: 140 }} />
         </div>
       )}
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -130,9 +129,7 @@ function ProgramView({
   const start = (chosen: ProgramDay) => session.startProgramDay(chosen);
 
   return (
-    <div className={styles.screen}>
-      <ScreenHeader title={programTexts.title} subtitle={program.name} />
-
+    <ScreenFrame title={programTexts.title} subtitle={program.name} spacing="roomy" end="roomy">
       <section className={styles.section}>
         <SectionTitle
           action={
@@ -246,6 +243,6 @@ function ProgramView({
         quickLog={!session.logger?.open}
         onClose={() => setGuide(undefined)}
       />
-    </div>
+    </ScreenFrame>
   );
 }
