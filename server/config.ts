@@ -26,6 +26,8 @@ export interface Config {
   logLevel: LogLevel;
   /** Where the built client lives; the API works without it. */
   staticDir: string;
+  /** How many bytes of computed day answers each instance keeps for asking again. */
+  dayAnswersBytes: number;
 }
 
 export class ConfigError extends Error {}
@@ -105,6 +107,14 @@ function readSubject(value: string | undefined): string | undefined {
   return subject;
 }
 
+function readMegabytes(name: string, value: string | undefined, fallback: number): number {
+  const text = value?.trim() || String(fallback);
+  if (!/^[0-9]{1,6}$/.test(text)) {
+    throw new ConfigError(`${name} must be a whole number of megabytes, got "${value}".`);
+  }
+  return Number(text) * 1024 * 1024;
+}
+
 /** Reads the configuration from the environment and refuses settings the server cannot run safely with. */
 export function readConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === "production";
@@ -140,5 +150,6 @@ export function readConfig(env: Env = process.env): Config {
     production,
     logLevel: readLogLevel(env.LOG_LEVEL),
     staticDir: path.resolve("dist"),
+    dayAnswersBytes: readMegabytes("DAY_ANSWERS_MB", env.DAY_ANSWERS_MB, 64),
   };
 }
