@@ -4,8 +4,8 @@ import reactHooks from "eslint-plugin-react-hooks";
 import importX from "eslint-plugin-import-x";
 import globals from "globals";
 
-// The tab screens' folders (placeholders stand in for the screens still to come).
-const screens = ["today", "nutrition", "workout", "supplements", "me", "placeholders"];
+// The tab screens' folders.
+const screens = ["today", "nutrition", "workout", "supplements", "me"];
 
 // The client's folders from the bottom up: locale → core → kit → shell → screens; the session gate
 // on top. Sign-in and the wizard sit beside the screens: the gate shows them, and screens reach the
@@ -58,6 +58,28 @@ const testingZone = { target: "./app", from: "./app/testing" };
 // The engine is pure: its rules see nothing of the server (tests may use the server's fixtures).
 const engineZone = { target: "./server/engine", from: "./server", except: ["./engine"] };
 
+// The server's layers from the bottom up: the engine with the errors, texts, configuration and the
+// plugin naming; then the data (db, catalog, sms); then auth and account; then the routes (http) and
+// push; then the plugins, app.ts and main.ts. The configuration checks the web-push keys' form with
+// push's own rule and reads the SMS providers' settings with sms's own. Test helpers are for tests only.
+const serverPath = (...names) => names.map((name) => `./server/${name}`);
+const base = ["errors.ts", "messages.ts", "config.ts", "dataDir.ts", "logging.ts", "pluginMeta.ts"];
+const top = ["plugins", "app.ts", "main.ts", "testing"];
+const serverZones = [
+  {
+    target: serverPath(...base),
+    from: "./server",
+    except: [...base, "engine", "push/keys.ts", "sms/settings.ts"].map((name) => `./${name}`),
+  },
+  {
+    target: serverPath("db", "catalog", "sms"),
+    from: serverPath("auth", "account", "http", "push", ...top),
+  },
+  { target: serverPath("auth", "account"), from: serverPath("http", "push", ...top) },
+  { target: serverPath("http", "push"), from: serverPath(...top) },
+  { target: serverPath("plugins"), from: serverPath("app.ts", "main.ts", "testing") },
+];
+
 export default tseslint.config(
   { ignores: ["node_modules", "dist", "dist-server", "data", "e2e/artifacts", "android", "ios"] },
   js.configs.recommended,
@@ -88,6 +110,11 @@ export default tseslint.config(
     files: ["app/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "app/testing/**", "app/testSetup.ts"],
     rules: { "import-x/no-restricted-paths": ["error", { zones: [...zones, testingZone] }] },
+  },
+  {
+    files: ["server/**/*.ts"],
+    ignores: ["**/*.test.ts", "server/testing/**", "server/engine/**"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [...zones, ...serverZones] }] },
   },
   {
     files: ["server/engine/**/*.ts"],

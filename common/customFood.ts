@@ -55,6 +55,8 @@ export interface RecipeFoodBody {
 
 /** A deleted own food made again as it was, by the undo of its deletion. */
 export interface RestoreFoodBody {
+  /** Its old id, kept when no food has it now, so that its old entries name it again. */
+  id?: string;
   fa: string;
   emoji?: string;
   cat: string;

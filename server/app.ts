@@ -19,18 +19,22 @@ import { messages } from "./messages";
 import { authPlugin } from "./plugins/auth";
 import { configPlugin } from "./plugins/config";
 import { dbPlugin } from "./plugins/db";
+import { metricsPlugin } from "./plugins/metrics";
 import { securityPlugin } from "./plugins/security";
 import { pushPlugin } from "./push/plugin";
 import { hasClient, staticPlugin } from "./plugins/static";
 import { consoleSender } from "./sms/console";
-import { gatewaySender } from "./sms/gateway";
+import { failoverSender } from "./sms/failover";
+import { providerSender } from "./sms/providers";
 import type { CodeSender } from "./sms/sender";
 
 export interface AppOptions {
   /** The catalogue; the real one by default. */
   loadCatalog?: () => LoadedCatalog;
-  /** Where sign-in codes go; by default the gateway of the configuration, else the log. */
+  /** Where sign-in codes go; by default the SMS providers of the configuration, else the log. */
   sender?: CodeSender;
+  /** How long an SMS provider may take to answer; 10 s unless a test waits less. */
+  smsTimeoutMs?: number;
   /** The clock; tests move it to cross expiry and limit windows. */
   now?: () => Date;
   logger?: FastifyServerOptions["logger"];
@@ -91,7 +95,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await app.register(cors, {
     origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
     methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
-    allowedHeaders: ["Content-Type", "Authorization"],
+    allowedHeaders: ["Content-Type", "Authorization", "Idempotency-Key"],
+    exposedHeaders: ["Idempotent-Replayed"],
     maxAge: 600,
   });
   // Counted in this process's memory: behind a load balancer each instance keeps its own count.
@@ -104,6 +109,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await app.register(securityPlugin, { connectOrigins: config.corsOrigins });
 
   await app.register(configPlugin, { config, now: options.now ?? (() => new Date()) });
+  await app.register(metricsPlugin);
   await app.register(dbPlugin);
   await app.register(authPlugin);
   // On PostgreSQL the reminder scheduler claims due reminders with FOR UPDATE SKIP LOCKED, so that any
@@ -113,10 +119,18 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     loadCatalog: options.loadCatalog ?? loadCatalog,
   });
 
+  const timeoutMs = options.smsTimeoutMs ?? 10_000;
   const sender =
     options.sender ??
-    (config.smsGatewayUrl
-      ? gatewaySender(config.smsGatewayUrl, config.smsGatewayKey)
+    (config.smsProviders.length > 0
+      ? failoverSender(
+          config.smsProviders.map((settings) => ({
+            name: settings.name,
+            sender: providerSender(settings, timeoutMs),
+          })),
+          app.log,
+          (provider, result) => app.metrics?.smsSends.inc({ provider, result }),
+        )
       : consoleSender(app.log, config.production));
   await app.register(apiRoutes, {
     prefix: "/api",

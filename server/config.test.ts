@@ -11,6 +11,7 @@ describe("readConfig", () => {
     [{}, true],
     [{ OTP_TEST_MODE: "0" }, false],
     [{ SMS_GATEWAY_URL: "https://sms.example/send" }, false],
+    [{ SMS_PROVIDER: "kavenegar", SMS_API_KEY: "k", SMS_TEMPLATE: "t", OTP_TEST_MODE: "1" }, false],
     [
       { NODE_ENV: "production", SMS_GATEWAY_URL: "https://sms.example/send", OTP_TEST_MODE: "1" },
       false,

@@ -2,6 +2,7 @@ import { isIP } from "node:net";
 import path from "node:path";
 import { normalizePhone } from "../common/phone";
 import { vapidKeyProblem, type VapidKeys } from "./push/keys";
+import { readSmsProviders, type SmsProviderSettings } from "./sms/settings";
 
 export interface Config {
   port: number;
@@ -10,8 +11,8 @@ export interface Config {
   jwtSecret?: string;
   /** Whether the sign-in answer may carry the code itself. */
   otpTestMode: boolean;
-  smsGatewayUrl?: string;
-  smsGatewayKey?: string;
+  /** The SMS providers that send sign-in codes, in the order they are tried; none for local use. */
+  smsProviders: SmsProviderSettings[];
   adminPhones: string[];
   vapidSubject?: string;
   /** The web-push key pair from the environment; generated into the data directory when absent. */
@@ -24,6 +25,8 @@ export interface Config {
   production: boolean;
   /** How much the server logs: `info` keeps failures and slow requests, `debug` every request. */
   logLevel: LogLevel;
+  /** The bearer token `GET /metrics` asks for; without one there are no metrics. */
+  metricsToken?: string;
   /** Where the built client lives; the API works without it. */
   staticDir: string;
   /** How many bytes of computed day answers each instance keeps for asking again. */
@@ -115,32 +118,42 @@ function readMegabytes(name: string, value: string | undefined, fallback: number
   return Number(text) * 1024 * 1024;
 }
 
+/** Where the server keeps its data: `DATA_DIR`, else ./data. */
+export function dataDirOf(env: Env): string {
+  return path.resolve(env.DATA_DIR?.trim() || "data");
+}
+
 /** Reads the configuration from the environment and refuses settings the server cannot run safely with. */
 export function readConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === "production";
-  const smsGatewayUrl = optional(env.SMS_GATEWAY_URL);
+  const smsProviders = readSmsProviders(env, (message) => {
+    throw new ConfigError(message);
+  });
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new ConfigError(`PORT must be a port number, got "${env.PORT}".`);
   }
-  if (production && !smsGatewayUrl) {
+  if (production && smsProviders.length === 0) {
     throw new ConfigError(
-      "NODE_ENV is production but SMS_GATEWAY_URL is not set: sign-in codes could not be delivered. " +
-        "Set SMS_GATEWAY_URL (and SMS_GATEWAY_KEY) or run without NODE_ENV=production for local use.",
+      "NODE_ENV is production but no SMS provider is set: sign-in codes could not be delivered. " +
+        "Set SMS_PROVIDER (or SMS_GATEWAY_URL for a webhook) or run without NODE_ENV=production for local use.",
     );
   }
   const jwtSecret = optional(env.JWT_SECRET);
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError("JWT_SECRET must be at least 32 characters long.");
   }
+  const metricsToken = optional(env.METRICS_TOKEN);
+  if (metricsToken !== undefined && metricsToken.length < 16) {
+    throw new ConfigError("METRICS_TOKEN must be at least 16 characters long.");
+  }
   return {
     port,
-    dataDir: path.resolve(env.DATA_DIR?.trim() || "data"),
+    dataDir: dataDirOf(env),
     databaseUrl: optional(env.DATABASE_URL),
     jwtSecret,
-    otpTestMode: !smsGatewayUrl && !production && env.OTP_TEST_MODE !== "0",
-    smsGatewayUrl,
-    smsGatewayKey: optional(env.SMS_GATEWAY_KEY),
+    otpTestMode: smsProviders.length === 0 && !production && env.OTP_TEST_MODE !== "0",
+    smsProviders,
     adminPhones: list(env.ADMIN_PHONES).map((phone) => normalizePhone(phone) ?? phone),
     vapidSubject: readSubject(env.VAPID_SUBJECT),
     vapid: readVapid(env),
@@ -149,6 +162,7 @@ export function readConfig(env: Env = process.env): Config {
     trustProxy: readTrustProxy(env.TRUST_PROXY),
     production,
     logLevel: readLogLevel(env.LOG_LEVEL),
+    metricsToken,
     staticDir: path.resolve("dist"),
     dayAnswersBytes: readMegabytes("DAY_ANSWERS_MB", env.DAY_ANSWERS_MB, 64),
   };

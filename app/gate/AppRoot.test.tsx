@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge } from "../core/fakeBridge";
+import { fakeBridge } from "../testing/fakeBridge";
 import { createQueryClient } from "../core/queries/client";
 import { queryKeys } from "../core/queries/keys";
 import { empty, fakeServer, json, never, offline, type FakeServer } from "../testing/fakeServer";

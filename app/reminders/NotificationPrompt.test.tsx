@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge } from "../core/fakeBridge";
+import { fakeBridge } from "../testing/fakeBridge";
 import { empty, fakeServer, json } from "../testing/fakeServer";
 import { installFakePush, type FakePush } from "../testing/fakePush";
 import { renderApp } from "../testing/renderApp";

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge, type FakeBridge } from "../core/fakeBridge";
+import { fakeBridge, type FakeBridge } from "../testing/fakeBridge";
 import { useCurrentMe } from "../core/queries/me";
 import { empty, fakeServer, json, type FakeServer } from "../testing/fakeServer";
 import { installFakePush, type FakePush } from "../testing/fakePush";

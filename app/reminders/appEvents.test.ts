@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNativeFlag, setBridge, type NotificationActionEvent } from "../core/bridge";
-import { fakeBridge, type FakeBridge } from "../core/fakeBridge";
+import { fakeBridge, type FakeBridge } from "../testing/fakeBridge";
 import { empty, fakeServer, offline, type FakeServer } from "../testing/fakeServer";
 import { bindAppEvents, handleNotificationAction } from "./appEvents";
 import { reminderId } from "./plan";

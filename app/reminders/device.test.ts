@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Day } from "../../common/records";
 import { defaultSettings } from "../../common/settings";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge, type FakeBridge } from "../core/fakeBridge";
+import { fakeBridge, type FakeBridge } from "../testing/fakeBridge";
 import { fakeServer, json, offline, type FakeServer } from "../testing/fakeServer";
 import { testDay, timelineEntry } from "../testing/fixtures";
 import {

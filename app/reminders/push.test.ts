@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge } from "../core/fakeBridge";
+import { fakeBridge } from "../testing/fakeBridge";
 import { registerServiceWorker } from "../core/serviceWorker";
 import { empty, fakeServer, json, offline, type FakeServer } from "../testing/fakeServer";
 import { installFakePush, type FakePush } from "../testing/fakePush";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Day } from "../../common/records";
 import { defaultSettings } from "../../common/settings";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge, type FakeBridge } from "../core/fakeBridge";
+import { fakeBridge, type FakeBridge } from "../testing/fakeBridge";
 import { fakeServer, json } from "../testing/fakeServer";
 import { installFakePush, type FakePush } from "../testing/fakePush";
 import { testDay, timelineEntry } from "../testing/fixtures";

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge, type FakeBridge } from "../core/fakeBridge";
+import { fakeBridge, type FakeBridge } from "../testing/fakeBridge";
 import { createQueryClient } from "../core/queries/client";
 import { queryKeys } from "../core/queries/keys";
 import { testCatalog } from "../testing/fixtures";

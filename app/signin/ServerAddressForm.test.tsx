@@ -3,7 +3,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge } from "../core/fakeBridge";
+import { fakeBridge } from "../testing/fakeBridge";
 import { empty, fakeServer, offline, type FakeServer, type Reply } from "../testing/fakeServer";
 import { ServerAddressForm } from "./ServerAddressForm";
 

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
-import { fakeBridge } from "../core/fakeBridge";
+import { fakeBridge } from "../testing/fakeBridge";
 import {
   empty,
   fakeServer,

@@ -6,7 +6,15 @@ import type {
   Profile,
   ProfileEquipment,
 } from "../../common/records";
-import { toGregorianYear, toPersianYear } from "../locale/numbers";
+import {
+  birthYearBounds,
+  healthyBmi,
+  heightCmBounds,
+  roundKg,
+  weightKgBounds,
+  withinBounds,
+} from "../../common/profile";
+import { toGregorianYear } from "../locale/numbers";
 
 export interface Option<K extends string = string> {
   key: K;
@@ -119,27 +127,25 @@ export interface HealthyRange {
   high: number;
 }
 
-/** Body mass for a BMI of 18.5 to 24.9 at this height, in whole kilograms. */
+/** Body mass for the healthy range of the body-mass index at this height, in whole kilograms. */
 export function healthyRange(heightCm: number): HealthyRange {
   const h = heightCm / 100;
-  return { low: Math.round(18.5 * h * h), high: Math.round(24.9 * h * h) };
+  return { low: Math.round(healthyBmi.min * h * h), high: Math.round(healthyBmi.max * h * h) };
 }
-
-const within = (value: number, low: number, high: number) => value >= low && value <= high;
 
 export function bodyValid(draft: Profile): boolean {
   // The server takes whole years only; a fraction would fail every preview without a word.
   return (
     Number.isInteger(draft.birthYear) &&
-    within(toPersianYear(draft.birthYear), 1310, 1394) &&
-    within(draft.heightCm, 120, 230) &&
-    within(draft.weightKg, 30, 300)
+    withinBounds(draft.birthYear, birthYearBounds) &&
+    withinBounds(draft.heightCm, heightCmBounds) &&
+    withinBounds(draft.weightKg, weightKgBounds)
   );
 }
 
 export function goalValid(draft: Profile): boolean {
   if (draft.goal === "maintain") return true;
-  if (!within(draft.targetWeightKg, 30, 300)) return false;
+  if (!withinBounds(draft.targetWeightKg, weightKgBounds)) return false;
   return draft.goal === "lose"
     ? draft.targetWeightKg < draft.weightKg
     : draft.targetWeightKg > draft.weightKg;
@@ -195,7 +201,7 @@ export function fieldNumber(value: number | null): number {
 
 /** A typed body mass, kept to one decimal. */
 export function oneDecimal(value: number | null): number {
-  return Math.round(fieldNumber(value) * 10) / 10;
+  return roundKg(fieldNumber(value));
 }
 
 /** An emptied field is stored as 0 but shown empty. */

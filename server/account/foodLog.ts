@@ -1,7 +1,7 @@
 // Where a logged food's values come from, and what an item must be to be logged. A food is one of
 // the catalogue, one of the user's own, or one the user logged before that has since gone (a deleted
-// own food, a withdrawn catalogue food): its latest entry's stored values serve, so the undo of a
-// deletion can log it again.
+// own food, a withdrawn catalogue food): its latest entry's stored values serve (a deleted entry's
+// once none is left), so the undo of a deletion can log it again.
 import { baseUnitWords } from "../../common/food";
 import type { DayTotals, Food, NewFoodItem } from "../../common/records";
 import type { Conn } from "../db/database";

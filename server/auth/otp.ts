@@ -2,9 +2,9 @@ import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 import type { Conn, Db } from "../db/database";
 import {
   codesSince,
-  deleteCode,
   insertCode,
   latestCode,
+  markCodeUnsent,
   markCodeUsed,
   purgeCodes,
   spendTry,
@@ -22,6 +22,8 @@ export const otpRules = {
   windowMs: 3_600_000,
   perPhone: 5,
   perClient: 20,
+  /** The wait a failed send asks for; the address's limit holds back a client that asks faster. */
+  unsentRetryMs: 30_000,
 };
 
 export interface OtpContext {
@@ -88,9 +90,11 @@ export async function requestCode(ctx: OtpContext, phone: string, address: strin
   try {
     await ctx.sender.send(phone, code);
   } catch {
-    // Nothing was sent: an immediate retry must not be told that a code is on its way.
-    await deleteCode(ctx.db, id);
-    throw new HttpError(503, messages.smsFailed);
+    // Nothing was sent: the phone's next attempt must not be told that a code is on its way (the app
+    // reads that 429 as "sent a moment ago"); the address still pays for it, so a client cannot
+    // hammer a failing provider through us.
+    await markCodeUnsent(ctx.db, id);
+    throw new HttpError(503, messages.smsFailed, seconds(otpRules.unsentRetryMs));
   }
   return {
     phone,

@@ -127,7 +127,9 @@ export async function deleteAccount(trx: Trx, userId: string): Promise<void> {
   for (const table of Object.values(logTables)) {
     await trx.deleteFrom(table).where("user_id", "=", userId).execute();
   }
+  await trx.deleteFrom("deleted_food_logs").where("user_id", "=", userId).execute();
   await trx.deleteFrom("custom_foods").where("user_id", "=", userId).execute();
+  await trx.deleteFrom("kept_answers").where("user_id", "=", userId).execute();
   await trx.deleteFrom("feedback_requests").where("user_id", "=", userId).execute();
   for (const table of ["push_subscriptions", "push_sent", "push_action_tokens"] as const) {
     await trx.deleteFrom(table).where("user_id", "=", userId).execute();

@@ -48,16 +48,29 @@ export async function countCustomFoods(db: Conn, userId: string): Promise<number
   return Number(row.count);
 }
 
+/** Stores the food under a new id, or under `oldId` when no food has that one now. */
 export async function insertCustomFood(
   db: Conn,
   userId: string,
   food: MadeFood,
   now: Date,
+  oldId?: string,
 ): Promise<Food> {
+  const row = (id: string) => ({
+    id,
+    user_id: userId,
+    data: JSON.stringify(food),
+    created_at: now.toISOString(),
+  });
+  if (oldId !== undefined) {
+    const kept = await db
+      .insertInto("custom_foods")
+      .values(row(oldId))
+      .onConflict((conflict) => conflict.column("id").doNothing())
+      .executeTakeFirst();
+    if ((kept.numInsertedOrUpdatedRows ?? 0n) > 0n) return { id: oldId, ...food };
+  }
   const id = customFoodPrefix + randomUUID();
-  await db
-    .insertInto("custom_foods")
-    .values({ id, user_id: userId, data: JSON.stringify(food), created_at: now.toISOString() })
-    .execute();
+  await db.insertInto("custom_foods").values(row(id)).execute();
   return { id, ...food };
 }

@@ -24,15 +24,35 @@ export interface DbOptions {
   databaseUrl?: string;
   /** SQLite file; ignored for PostgreSQL. */
   sqliteFile?: string;
+  /** Told of every query that failed, for the metrics. */
+  onQueryError?: () => void;
+}
+
+/** How many PostgreSQL connections are open, idle, and wanted by queries waiting for one. */
+export interface PoolUse {
+  total: number;
+  idle: number;
+  waiting: number;
+}
+
+const pools = new WeakMap<Db, pg.Pool>();
+
+/** The connection pool's use; none on SQLite, which keeps its one connection. */
+export function poolUse(db: Db): PoolUse | undefined {
+  const pool = pools.get(db);
+  return pool && { total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount };
 }
 
 export function createDb(options: DbOptions): Db {
+  const { onQueryError } = options;
+  const log = onQueryError
+    ? (event: { level: string }) => void (event.level === "error" && onQueryError())
+    : undefined;
   if (options.databaseUrl) {
-    return new Kysely<Database>({
-      dialect: new PostgresDialect({
-        pool: new pg.Pool({ connectionString: options.databaseUrl }),
-      }),
-    });
+    const pool = new pg.Pool({ connectionString: options.databaseUrl });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
+    pools.set(db, pool);
+    return db;
   }
   const file = options.sqliteFile ?? path.resolve("data", "tavin.sqlite");
   makePrivateDir(path.dirname(file));
@@ -48,6 +68,7 @@ export function createDb(options: DbOptions): Db {
   // Kysely's SQLite driver keeps this one connection for the whole process.
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    log,
   });
 }
 
@@ -119,7 +140,7 @@ async function currentSchema(db: Db): Promise<string | undefined> {
 /** Removes the user's row with the id from a table of user rows; false when there is none of theirs. */
 export async function deleteOwnRow(
   db: Conn,
-  table: "food_logs" | "custom_foods",
+  table: "custom_foods",
   userId: string,
   id: string,
 ): Promise<boolean> {

@@ -4,6 +4,7 @@ import type { LoggedFood } from "../engine/day";
 import type { PastEntry } from "../engine/suggestions";
 import type { FoodLogsTable } from "./schema";
 import type { Conn } from "./database";
+import type { Trx } from "./transaction";
 
 /** A food to log, with the nutrients of its grams already computed. */
 export interface NewFoodLog {
@@ -226,13 +227,52 @@ export async function updateFoodLog(
     .execute();
 }
 
+/**
+ * Removes one of the user's entries, keeping its whole row aside for the undo of the deletion; false
+ * when the user has no entry of that id.
+ */
+export async function deleteFoodLog(
+  trx: Trx,
+  userId: string,
+  id: string,
+  now: Date,
+): Promise<boolean> {
+  const row = await trx
+    .deleteFrom("food_logs")
+    .where("user_id", "=", userId)
+    .where("id", "=", id)
+    .returningAll()
+    .executeTakeFirst();
+  if (!row) return false;
+  await trx
+    .insertInto("deleted_food_logs")
+    .values({
+      id: row.id,
+      user_id: userId,
+      food_id: row.food_id,
+      counted_unit: row.qty === null ? null : row.unit,
+      data: JSON.stringify(row),
+      deleted_at: now.toISOString(),
+    })
+    .execute();
+  return true;
+}
+
+/** Forgets the entries deleted before `before`. */
+export async function pruneDeletedFoodLogs(db: Conn, before: Date): Promise<void> {
+  await db.deleteFrom("deleted_food_logs").where("deleted_at", "<", before.toISOString()).execute();
+}
+
 /** What the user's entries of a food tell of it: the latest entry and every unit counted in. */
 export interface PastFood {
   latest: LoggedFood;
   units: ReadonlySet<string>;
 }
 
-/** For each of the foods the user has logged, what the entries tell of it. */
+/**
+ * For each of the foods the user has logged, what the entries tell of it: the live ones, and those
+ * deleted lately, whose latest serves once none is left.
+ */
 export async function pastFoods(
   db: Conn,
   userId: string,
@@ -240,30 +280,59 @@ export async function pastFoods(
 ): Promise<Map<string, PastFood>> {
   const found = new Map<string, PastFood>();
   if (foodIds.length === 0) return found;
-  const units = await db
-    .selectFrom("food_logs")
-    .select(["food_id", "unit"])
-    .distinct()
-    .where("user_id", "=", userId)
-    .where("food_id", "in", foodIds)
-    .where("qty", "is not", null)
-    .execute();
-  for (const foodId of new Set(foodIds)) {
-    const row = await db
+  const [liveUnits, deletedUnits] = await Promise.all([
+    db
       .selectFrom("food_logs")
-      .selectAll()
+      .select(["food_id", "unit"])
+      .distinct()
       .where("user_id", "=", userId)
-      .where("food_id", "=", foodId)
-      .orderBy("seq", "desc")
-      .limit(1)
-      .executeTakeFirst();
-    if (!row) continue;
+      .where("food_id", "in", foodIds)
+      .where("qty", "is not", null)
+      .execute(),
+    db
+      .selectFrom("deleted_food_logs")
+      .select(["food_id", "counted_unit as unit"])
+      .distinct()
+      .where("user_id", "=", userId)
+      .where("food_id", "in", foodIds)
+      .where("counted_unit", "is not", null)
+      .execute(),
+  ]);
+  const units = [...liveUnits, ...deletedUnits];
+  for (const foodId of new Set(foodIds)) {
+    const latest =
+      (await latestEntry(db, userId, foodId)) ?? (await latestDeleted(db, userId, foodId));
+    if (!latest) continue;
     found.set(foodId, {
-      latest: fromRow(row),
-      units: new Set(units.filter((unit) => unit.food_id === foodId).map((unit) => unit.unit)),
+      latest,
+      units: new Set(units.filter((unit) => unit.food_id === foodId).map((unit) => unit.unit!)),
     });
   }
   return found;
+}
+
+async function latestEntry(db: Conn, userId: string, foodId: string) {
+  const row = await db
+    .selectFrom("food_logs")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .where("food_id", "=", foodId)
+    .orderBy("seq", "desc")
+    .limit(1)
+    .executeTakeFirst();
+  return row && fromRow(row);
+}
+
+async function latestDeleted(db: Conn, userId: string, foodId: string) {
+  const row = await db
+    .selectFrom("deleted_food_logs")
+    .select("data")
+    .where("user_id", "=", userId)
+    .where("food_id", "=", foodId)
+    .orderBy("deleted_at", "desc")
+    .limit(1)
+    .executeTakeFirst();
+  return row && fromRow(JSON.parse(row.data) as FoodLogsTable);
 }
 
 /** The user's entries from `from` up to the day before `before`, as the usual foods are read. */

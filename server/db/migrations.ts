@@ -400,6 +400,57 @@ const migrations: Record<string, Migration> = {
       });
     },
   },
+  "0020-kept-answers": {
+    // A write sent again with its Idempotency-Key gets the first one's answer instead of acting twice.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("kept_answers")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("request_key", "varchar(64)", (c) => c.notNull())
+          .addColumn("fingerprint", "varchar(64)", (c) => c.notNull())
+          .addColumn("owner", "varchar(36)", (c) => c.notNull())
+          .addColumn("status", "integer")
+          .addColumn("body", "text")
+          .addColumn("expires_at", "varchar(32)", (c) => c.notNull())
+          .addPrimaryKeyConstraint("kept_answers_pk", ["user_id", "request_key"])
+          .execute();
+        await trx.schema
+          .createIndex("kept_answers_expiry")
+          .on("kept_answers")
+          .column("expires_at")
+          .execute();
+        await addRevisionTriggers(trx, "kept_answers");
+      });
+    },
+  },
+  "0021-deleted-food-logs": {
+    // A deleted entry's row, whole, for the undo of its deletion once nothing else tells of its food.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("deleted_food_logs")
+          .addColumn("id", "varchar(36)", (c) => c.primaryKey())
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("food_id", "varchar(64)", (c) => c.notNull())
+          .addColumn("counted_unit", "varchar(64)")
+          .addColumn("data", "text", (c) => c.notNull())
+          .addColumn("deleted_at", "varchar(32)", (c) => c.notNull())
+          .execute();
+        await trx.schema
+          .createIndex("deleted_food_logs_food")
+          .on("deleted_food_logs")
+          .columns(["user_id", "food_id", "deleted_at"])
+          .execute();
+        await trx.schema
+          .createIndex("deleted_food_logs_age")
+          .on("deleted_food_logs")
+          .column("deleted_at")
+          .execute();
+        await addRevisionTriggers(trx, "deleted_food_logs");
+      });
+    },
+  },
 };
 
 export const migrationProvider: MigrationProvider = {

@@ -25,9 +25,16 @@ export async function insertCode(
   return id;
 }
 
-/** Forgets a code that never reached the phone, so it neither holds back a resend nor counts. */
-export async function deleteCode(db: Conn, id: string): Promise<void> {
-  await db.deleteFrom("otp_codes").where("id", "=", id).execute();
+/**
+ * Keeps a code that never reached the phone only as an attempt from its address: without the phone
+ * and the code it neither holds back a resend, nor counts for the phone, nor can be entered.
+ */
+export async function markCodeUnsent(db: Conn, id: string): Promise<void> {
+  await db
+    .updateTable("otp_codes")
+    .set({ phone: "", code_hash: "" })
+    .where("id", "=", id)
+    .execute();
 }
 
 export async function latestCode(db: Conn, phone: string): Promise<OtpRow | undefined> {

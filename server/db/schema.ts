@@ -182,6 +182,36 @@ export interface PushActionTokensTable {
   created_at: string;
 }
 
+/**
+ * A write's answer kept under the user's Idempotency-Key, so a retry is answered without acting again;
+ * while `status` is null the first request is still under way, and `expires_at` is the end of its lease.
+ */
+export interface KeptAnswersTable {
+  user_id: string;
+  request_key: string;
+  /** SHA-256 of the method, the address and the body the key was first sent with. */
+  fingerprint: string;
+  /** The request that holds the key, so only it answers, and a takeover of a lapsed lease wins once. */
+  owner: string;
+  status: number | null;
+  /** The answer's JSON text; empty for an answer without a body. */
+  body: string | null;
+  /** The end of the lease while pending, of the keeping once answered. */
+  expires_at: string;
+}
+
+/** A deleted food entry, kept a while so that the undo of its deletion can log its food again. */
+export interface DeletedFoodLogsTable {
+  id: string;
+  user_id: string;
+  food_id: string;
+  /** The entry's unit when it was a count of one (its `qty` set), else null. */
+  counted_unit: string | null;
+  /** The whole food_logs row as JSON, whatever columns it had. */
+  data: string;
+  deleted_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   profiles: ProfilesTable;
@@ -198,4 +228,6 @@ export interface Database {
   push_subscriptions: PushSubscriptionsTable;
   push_sent: PushSentTable;
   push_action_tokens: PushActionTokensTable;
+  kept_answers: KeptAnswersTable;
+  deleted_food_logs: DeletedFoodLogsTable;
 }

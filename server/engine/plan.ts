@@ -11,6 +11,7 @@ import type {
 } from "../../common/records";
 import { addDays, yearOf } from "../../common/dates";
 import { formatNumber } from "../../common/digits";
+import { healthyBmi } from "../../common/profile";
 
 export interface PlanInput {
   profile: Profile;
@@ -68,8 +69,6 @@ const energyFloor = { male: 1500, female: 1200 };
 const drinksMl = { male: 2000, female: 1600 };
 const pregnancyExtraMl = 300;
 const breastfeedingExtraMl = 700;
-
-const healthyBmi = { min: 18.5, max: 24.9 };
 
 const paceNames: Record<Pace, string> = { slow: "آهسته", normal: "متعادل", fast: "سریع" };
 const activityNames: Record<Activity, string> = {

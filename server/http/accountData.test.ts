@@ -21,13 +21,22 @@ interface Table {
 }
 
 async function schemaTables(db: Db): Promise<Table[]> {
-  const schema = isPostgres(db)
-    ? (await sql<{ name: string }>`select current_schema() as name`.execute(db)).rows[0]?.name
-    : undefined;
-  const tables = await db.introspection.getTables();
-  return tables
-    .filter((table) => !table.isView && table.schema === schema)
-    .map((table) => ({ name: table.name, columns: table.columns.map((c) => c.name) }));
+  if (!isPostgres(db)) {
+    const tables = await db.introspection.getTables();
+    return tables
+      .filter((table) => !table.isView)
+      .map((table) => ({ name: table.name, columns: table.columns.map((c) => c.name) }));
+  }
+  // Only this schema's catalogue: reading every schema's fails when another run drops its own.
+  const { rows } = await sql<{ table: string; column: string }>`select c.table_name as "table",
+    c.column_name as "column" from information_schema.columns c join information_schema.tables t
+    on t.table_schema = c.table_schema and t.table_name = c.table_name
+    where c.table_schema = current_schema() and t.table_type = 'BASE TABLE'
+    and c.table_name not like 'kysely_migration%'
+    order by c.table_name, c.ordinal_position`.execute(db);
+  const tables = new Map<string, string[]>();
+  for (const { table, column } of rows) tables.set(table, [...(tables.get(table) ?? []), column]);
+  return [...tables].map(([name, columns]) => ({ name, columns }));
 }
 
 /** Rows of `table` with the account's id or phone in any column. */
@@ -53,6 +62,12 @@ function browserKeys() {
 
 const camel = (name: string) =>
   name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+
+/** Rows of the account that the export leaves out, each kept only for a while and for the server's own use. */
+const notExported: Record<string, string> = {
+  kept_answers: "answers given once already, for a retried write",
+  deleted_food_logs: "entries the user deleted, for the undo of the deletion",
+};
 
 /** Where the export holds each table's rows: single documents under their own names, lists under the table's. */
 const singleDocuments: Record<string, string> = {
@@ -81,7 +96,11 @@ describe.each(serverDialects)("the account's rows on $name", (dialect) => {
       const { today } = (
         await server.call("PUT", "/api/me/profile", { body: { ...sampleProfile, name }, token: t })
       ).body;
-      await server.call("PUT", "/api/me/settings", { body: { theme: "dark" }, token: t });
+      await server.call("PUT", "/api/me/settings", {
+        body: { theme: "dark" },
+        token: t,
+        headers: { "idempotency-key": `settings-theme-${who}` },
+      });
       await server.call("POST", "/api/logs/water", { body: { date: today, ml: 250 }, token: t });
       await server.call("PUT", "/api/logs/weight", { body: { date: today, kg: 69.5 }, token: t });
       await server.call("POST", "/api/foods/custom", {
@@ -94,12 +113,13 @@ describe.each(serverDialects)("the account's rows on $name", (dialect) => {
       });
       const { id } = (await findUserByPhone(server.app.db, who))!;
       const at = server.app.now().toISOString();
-      await insertFoodLogs(
+      const [, deleted] = await insertFoodLogs(
         server.app.db,
         id,
-        [newFood(today, "lunch", "ناهار", 500)],
+        [newFood(today, "lunch", "ناهار", 500), newFood(today, "snack", "میوه", 90)],
         new Date(at),
       );
+      await server.call("DELETE", `/api/logs/food/${deleted!.id}`, { token: t });
       await server.app.db
         .insertInto("supplement_logs")
         .values({
@@ -160,6 +180,10 @@ describe.each(serverDialects)("the account's rows on $name", (dialect) => {
     const exported = (await server.call("GET", "/api/me/export", { token })).body;
     for (const table of await schemaTables(server.app.db)) {
       if (!table.columns.includes("user_id")) continue;
+      if (notExported[table.name]) {
+        expect(exported[camel(table.name)], `${table.name} left out`).toBeUndefined();
+        continue;
+      }
       const field = singleDocuments[table.name] ?? camel(table.name);
       const held = singleDocuments[table.name] ? 1 : exported[field]?.length;
       expect(held, `${table.name} in the export as ${field}`).toBe(

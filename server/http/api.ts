@@ -1,6 +1,6 @@
 import type { LoadedCatalog } from "../catalog/types";
-import { requireSignIn } from "../plugins/auth";
-import { named } from "../plugins/shared";
+import { requireSignIn } from "../auth/session";
+import { named } from "../pluginMeta";
 import type { CodeSender } from "../sms/sender";
 import { authRoutes } from "./auth";
 import { catalogRoutes } from "./catalog";
@@ -9,6 +9,7 @@ import { engineRoutes } from "./engine";
 import { foodLogRoutes } from "./foodLogs";
 import { foodRoutes } from "./foods";
 import { healthRoutes } from "./health";
+import { idempotency } from "./idempotency";
 import { logRoutes } from "./logs";
 import { meRoutes } from "./me";
 import { programRoutes } from "./program";
@@ -38,6 +39,7 @@ export const apiRoutes = named<ApiOptions>(
   async (api, { loadCatalog, sender, perMinute }) => {
     requireSignIn(api);
     api.decorate("catalog", loadCatalog);
+    await api.register(idempotency);
     await api.register(healthRoutes);
     await api.register(catalogRoutes, { load: loadCatalog });
     await api.register(authRoutes, { sender, perMinute: perMinute.auth });

@@ -94,6 +94,25 @@ describe("the API's frame", () => {
     expect(answer.headers.get("access-control-allow-origin")).toBe(allowed);
   });
 
+  it("lets the native app send its writes' headers across origins", async () => {
+    const answer = await fetch(`${server.url}/api/logs/water`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "capacitor://localhost",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "authorization,content-type,idempotency-key",
+      },
+    });
+    const allowed = answer.headers
+      .get("access-control-allow-headers")
+      ?.split(",")
+      .map((name) => name.trim().toLowerCase());
+    expect(allowed).toEqual(
+      expect.arrayContaining(["authorization", "content-type", "idempotency-key"]),
+    );
+    expect(answer.headers.get("access-control-allow-methods")).toContain("POST");
+  });
+
   it.each([
     ["a body over 256 KB", JSON.stringify({ phone: "x".repeat(300_000) }), "application/json", 413],
     ["broken JSON", "{ phone: ", "application/json", 400],

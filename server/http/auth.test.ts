@@ -189,57 +189,130 @@ describe("sign-in", () => {
   });
 });
 
-describe("sign-in through an SMS gateway", () => {
-  let gateway: http.Server;
-  const received: { body: unknown; auth?: string }[] = [];
+describe("sign-in through SMS providers, the second taking over when the first fails", () => {
+  // Kavenegar first, a webhook second; each stand-in answers as its `failing` flag says.
+  const stands = {
+    kavenegar: { failing: false, got: [] as string[] },
+    webhook: { failing: false, got: [] as string[] },
+  };
+  let first: http.Server;
+  let second: http.Server;
   let server: TestServer;
-  beforeAll(async () => {
-    gateway = http.createServer((req, res) => {
+  const lines: string[] = [];
+  const listen = async (handler: http.RequestListener) => {
+    const s = http.createServer(handler);
+    await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
+    return s;
+  };
+  const body = (req: http.IncomingMessage) =>
+    new Promise<string>((resolve) => {
       let text = "";
       req.on("data", (chunk) => (text += chunk));
-      req.on("end", () => {
-        const body = JSON.parse(text) as { phone: string };
-        received.push({ body, auth: req.headers.authorization });
-        // A number the gateway cannot deliver to.
-        res.writeHead(body.phone.endsWith("0000") ? 500 : 200).end("{}");
-      });
+      req.on("end", () => resolve(text));
     });
-    await new Promise<void>((resolve) => gateway.listen(0, "127.0.0.1", resolve));
-    const port = (gateway.address() as AddressInfo).port;
+  beforeAll(async () => {
+    first = await listen(async (req, res) => {
+      stands.kavenegar.got.push(await body(req));
+      res.writeHead(200, { "content-type": "application/json" });
+      const status = stands.kavenegar.failing ? 418 : 200;
+      res.end(JSON.stringify({ return: { status, message: "" }, entries: null }));
+    });
+    second = await listen(async (req, res) => {
+      stands.webhook.got.push(await body(req));
+      res.writeHead(stands.webhook.failing ? 502 : 200).end("{}");
+    });
+    const port = (s: http.Server) => (s.address() as AddressInfo).port;
     server = await startServer(
-      { SMS_GATEWAY_URL: `http://127.0.0.1:${port}/send`, SMS_GATEWAY_KEY: "k-123" },
-      { sender: undefined },
+      {
+        NODE_ENV: "development",
+        SMS_PROVIDER: "kavenegar,webhook",
+        SMS_API_KEY: "kv-secret-key",
+        SMS_TEMPLATE: "tavin",
+        SMS_BASE_URL: `http://127.0.0.1:${port(first)}`,
+        SMS_BASE_URL_2: `http://127.0.0.1:${port(second)}/send`,
+        SMS_API_KEY_2: "hook-secret-key",
+      },
+      {
+        sender: undefined,
+        logger: {
+          level: "warn",
+          stream: { write: (line: string) => void lines.push(line) },
+        },
+      },
     );
   });
   afterAll(async () => {
     await server.close();
-    gateway.close();
+    first.close();
+    second.close();
+  });
+  beforeEach(() => {
+    for (const stand of Object.values(stands)) {
+      stand.failing = false;
+      stand.got.length = 0;
+    }
+    lines.length = 0;
   });
 
-  it("posts the code to the gateway and leaves test mode off", async () => {
-    const asked = await server.call("POST", "/api/auth/otp/request", { body: { phone } });
+  const ask = (p: string) => server.call("POST", "/api/auth/otp/request", { body: { phone: p } });
+
+  it("sends through the first without test mode, whatever NODE_ENV says", async () => {
+    const asked = await ask(phone);
     expect(asked.status).toBe(200);
     expect(asked.body.devCode).toBeUndefined();
-    expect(received).toHaveLength(1);
-    expect(received[0].auth).toBe("Bearer k-123");
-    const { code } = received[0].body as { phone: string; code: string };
-    expect(received[0].body).toMatchObject({ phone });
+    expect(stands.webhook.got).toHaveLength(0);
+    const code = new URLSearchParams(stands.kavenegar.got[0]).get("token")!;
     const verified = await server.call("POST", "/api/auth/otp/verify", { body: { phone, code } });
     expect(verified.status).toBe(200);
   });
 
-  it("answers 503 with a Persian message when the gateway fails, and lets the user ask again at once", async () => {
-    const ask = () =>
-      server.call("POST", "/api/auth/otp/request", { body: { phone: "09120000000" } });
+  it("fails over to the second and logs the first's failure without phone, code or key", async () => {
+    stands.kavenegar.failing = true;
+    const p = "09121112233";
+    expect((await ask(p)).status).toBe(200);
+    const { code } = JSON.parse(stands.webhook.got[0]) as { code: string };
+    expect(
+      (await server.call("POST", "/api/auth/otp/verify", { body: { phone: p, code } })).status,
+    ).toBe(200);
+    const log = lines.join("");
+    expect(log).toContain('"provider":"kavenegar"');
+    expect(log).toContain('"level":40');
+    for (const secret of [p, p.slice(1), code, "kv-secret-key", "hook-secret-key"])
+      expect(log).not.toContain(secret);
+  });
+
+  it("answers 503 with retryIn while both fail, never 429 to the phone, and sends at once when one recovers", async () => {
+    stands.kavenegar.failing = true;
+    stands.webhook.failing = true;
+    const p = "09124445566";
     for (let i = 0; i < 6; i++) {
-      // Never a 429: a code that was not sent neither holds back the next one nor counts against the hour.
-      const asked = await ask();
+      // The app reads a 429 on the phone step as "a code was sent a moment ago"; none was.
+      const asked = await ask(p);
       expect(asked.status).toBe(503);
-      expect(asked.body.message).toBe("پیامک کد فرستاده نشد. کمی بعد دوباره تلاش کن.");
+      expect(asked.body).toEqual({
+        message: "ارسال پیامک ممکن نشد؛ کمی بعد دوباره امتحان کن.",
+        retryIn: 30,
+      });
     }
     const verified = await server.call("POST", "/api/auth/otp/verify", {
-      body: { phone: "09120000000", code: "123456" },
+      body: { phone: p, code: "123456" },
     });
     expect(verified.body.message).toBe("برای این شماره کدی فرستاده نشده است. اول کد ورود بگیر.");
+    stands.webhook.failing = false;
+    expect((await ask(p)).status).toBe(200);
+  });
+
+  it("counts each failed send against the client address's hourly limit", async () => {
+    server.advance(3_600_000);
+    stands.kavenegar.failing = true;
+    stands.webhook.failing = true;
+    const statuses: number[] = [];
+    for (let i = 0; i < 20; i++) statuses.push((await ask(`0935${1_000_000 + i}`)).status);
+    expect(new Set(statuses)).toEqual(new Set([503]));
+    const next = await ask("09359999999");
+    expect(next.status).toBe(429);
+    expect(next.body.message).toBe(
+      "از این دستگاه کدهای زیادی خواسته شده است. کمی بعد دوباره تلاش کن.",
+    );
   });
 });

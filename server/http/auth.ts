@@ -4,7 +4,7 @@ import { checkCode, otpRules, requestCode, type OtpContext } from "../auth/otp";
 import { accountForPhone } from "../auth/signIn";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import type { CodeSender } from "../sms/sender";
 import { codeRequestedAnswer, verifiedAnswer } from "./responses";
 

@@ -1,6 +1,6 @@
 import { builtCopy } from "../catalog/built";
 import type { LoadedCatalog } from "../catalog/types";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { EncodedJson } from "./encoding";
 
 interface Encoded {

@@ -272,6 +272,68 @@ describe.each(serverDialects.filter((dialect) => dialect.name === "postgres"))(
       await settingsBurst(use.cluster);
     });
 
+    type Write = { method: string; path: string; body?: unknown };
+    const stored = { workouts: 0, foods: 0, glasses: 3 };
+    it.each<[string, (today: string) => Write, typeof stored]>([
+      [
+        "a workout",
+        (today) => ({
+          method: "POST",
+          path: "/api/logs/workout",
+          body: {
+            date: today,
+            title: "دوچرخه",
+            kind: "cardio",
+            durationMin: 20,
+            kcal: 150,
+            entries: [],
+          },
+        }),
+        { ...stored, workouts: 1 },
+      ],
+      [
+        "an own food",
+        () => ({
+          method: "POST",
+          path: "/api/foods/custom",
+          body: { fa: "کیک خانگی", per100: { kcal: 380, p: 6, c: 50, f: 17 } },
+        }),
+        { ...stored, foods: 1 },
+      ],
+      [
+        "a water undo",
+        (today) => ({ method: "DELETE", path: `/api/logs/water/last?date=${today}` }),
+        { ...stored, glasses: 2 },
+      ],
+    ])(
+      "acts once on %s sent 20 times at once through both with one Idempotency-Key",
+      async (_name, write, expected) => {
+        const token = await signIn(use.cluster);
+        const { today } = (
+          await use.cluster.call("PUT", "/api/me/profile", { body: sampleProfile, token })
+        ).body;
+        for (const ml of [100, 200, 300]) {
+          await use.cluster.call("POST", "/api/logs/water", { body: { date: today, ml }, token });
+        }
+        const { method, path, body } = write(today);
+        const headers = { "idempotency-key": "burst-of-twenty-0001" };
+        const answers = await Promise.all(
+          Array.from({ length: 20 }, () =>
+            use.cluster.call(method, path, { body, token, headers }),
+          ),
+        );
+        const seen = answers.map((answer) => ({ status: answer.status, body: answer.body }));
+        expect(seen[0].status).toBeLessThan(300);
+        expect(seen).toEqual(Array(20).fill(seen[0]));
+        const exported = (await use.cluster.call("GET", "/api/me/export", { token })).body;
+        expect({
+          workouts: exported.workoutLogs.length,
+          foods: exported.customFoods.length,
+          glasses: exported.waterLogs.length,
+        }).toEqual(expected);
+      },
+    );
+
     it("stores once a workout saved 30 times at once through both with one client id", async () => {
       const token = await signIn(use.cluster);
       const { today } = (

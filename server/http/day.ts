@@ -8,7 +8,7 @@ import { weighedDates } from "../db/weightLogs";
 import { workoutsOfDate } from "../db/workoutLogs";
 import { assembleDay } from "../engine/day";
 import { dateKeyPattern } from "../../common/dates";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { DayAnswers } from "./dayAnswers";
 import { checkReadDate, profileContext } from "./dayContext";
 

@@ -2,7 +2,7 @@ import type { Profile } from "../../common/records";
 import { localDate } from "../account/clock";
 import { computePlan } from "../engine/plan";
 import { HttpError } from "../errors";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { checkProfile, profileSchema } from "./schemas";
 
 export const engineRoutes = named<{ perMinute: number }>(

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addDays } from "../../common/dates";
-import type { DateKey, FoodLogEntry, NewFoodItem } from "../../common/records";
+import type { DateKey, FoodLogEntry } from "../../common/records";
 import { loadCatalog } from "../catalog/load";
 import type { LoadedCatalog } from "../catalog/types";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
+import { sangak } from "../testing/logs";
 import { accountWith, startServer, type TestServer } from "../testing/server";
 
 // Logging foods over HTTP on each database: what is stored is what was asked, with the nutrients of
@@ -35,16 +36,6 @@ function useServer(dialect: (typeof serverDialects)[number]): Use {
   });
   return use;
 }
-
-const sangak = (date: DateKey, changes: Partial<NewFoodItem> = {}): NewFoodItem => ({
-  date,
-  meal: "breakfast",
-  foodId: "bread-sangak",
-  qty: 1,
-  unit: "عدد",
-  grams: 400,
-  ...changes,
-});
 
 describe.each(serverDialects)("the food log on $name", (dialect) => {
   const use = useServer(dialect);
@@ -270,6 +261,63 @@ describe.each(serverDialects)("the food log on $name", (dialect) => {
     expect((await add(other.token, [{ ...walnut, date: other.today }])).body.message).toMatch(
       /پیدا نشد/,
     );
+  });
+
+  describe("undoing a deletion", () => {
+    /** What the undo of a deleted entry sends: its stored fields, a count only with its unit. */
+    const undoItem = ({ date, meal, foodId, grams, unit, qty }: FoodLogEntry) => ({
+      date,
+      meal,
+      foodId,
+      grams,
+      unit,
+      ...(qty === undefined ? {} : { qty }),
+    });
+    const cake = {
+      fa: "کیک خانگی",
+      per100: { kcal: 380, p: 6, c: 50, f: 17 },
+      units: [{ fa: "برش", g: 80 }],
+    };
+
+    /** An own food with two entries, one counted in its unit; then the food and both entries deleted. */
+    async function goneCake() {
+      const { token, today } = await accountWith(use.server);
+      const food = (await call("POST", "/api/foods/custom", { body: cake, token })).body;
+      const item = { date: today, meal: "snack", foodId: food.id };
+      const entries: FoodLogEntry[] = (
+        await add(token, [
+          { ...item, qty: 2, unit: "برش", grams: 160 },
+          { ...item, unit: "گرم", grams: 50 },
+        ])
+      ).body;
+      expect((await call("DELETE", `/api/foods/custom/${food.id}`, { token })).status).toBe(204);
+      for (const entry of entries) {
+        expect((await call("DELETE", `/api/logs/food/${entry.id}`, { token })).status).toBe(204);
+      }
+      expect(items(await day(token, today))).toEqual([]);
+      return { token, today, entries };
+    }
+
+    it("logs each entry of a deleted own food again once no entry of it is left", async () => {
+      const { token, today, entries } = await goneCake();
+      for (const entry of entries) {
+        const undone = await add(token, [undoItem(entry)]);
+        expect(undone.status).toBe(200);
+        expect(undone.body).toEqual([{ ...entry, id: expect.any(String) }]);
+        expect(undone.body[0].id).not.toBe(entry.id);
+      }
+      // 160 g of 380 kcal per 100 g
+      expect(items(await day(token, today)).map((entry) => entry.n.kcal)).toEqual([608, 190]);
+    });
+
+    it("forgets what deleted entries told of a gone food 30 days on", async () => {
+      const { token, entries } = await goneCake();
+      use.server.advance(30 * 86_400_000 + 60_000);
+      await use.server.app.push.scheduler.tick();
+      const undone = await add(token, [undoItem(entries[1]!)]);
+      expect(undone.status).toBe(400);
+      expect(undone.body.message).toMatch(/پیدا نشد/);
+    });
   });
 
   it("keeps every food of 20 requests of 3 sent at once", async () => {

@@ -5,12 +5,17 @@ import { foodSources, itemProblems, newFoodLog, unitFits } from "../account/food
 import { withAccount } from "../account/withAccount";
 import type { LoadedCatalog } from "../catalog/types";
 import { foodsById } from "../catalog/foodsById";
-import { deleteOwnRow } from "../db/database";
-import { foodLogById, insertFoodLogs, updateFoodLog, type FoodLogChange } from "../db/foodLogs";
+import {
+  deleteFoodLog,
+  foodLogById,
+  insertFoodLogs,
+  updateFoodLog,
+  type FoodLogChange,
+} from "../db/foodLogs";
 import { rescaleNutrients } from "../engine/portion";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
 import { noContent } from "./responses";
 import { idParams } from "./schemas";
@@ -86,7 +91,10 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.post<{ Body: { items: NewFoodItem[] } }>(
       "/logs/food",
-      { schema: { body: itemsBody, response: { 200: { type: "array", items: entry } } } },
+      {
+        schema: { body: itemsBody, response: { 200: { type: "array", items: entry } } },
+        config: { idempotent: true },
+      },
       async (request) => {
         const { user } = request;
         const { items } = request.body;
@@ -109,7 +117,10 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.patch<{ Params: { id: string }; Body: FoodLogPatch }>(
       "/logs/food/:id",
-      { schema: { params: idParams, body: changeBody, response: noContent } },
+      {
+        schema: { params: idParams, body: changeBody, response: noContent },
+        config: { idempotent: true },
+      },
       async (request, reply) => {
         const { user } = request;
         const { meal, grams, qty, unit } = request.body;
@@ -139,11 +150,13 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.delete<{ Params: { id: string } }>(
       "/logs/food/:id",
-      { schema: { params: idParams, response: noContent } },
+      { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
-        if (!(await deleteOwnRow(app.db, "food_logs", request.user.id, request.params.id))) {
-          throw new HttpError(404, messages.noFoodLog);
-        }
+        const { user } = request;
+        const deleted = await withAccount(app.db, user.id, (trx) =>
+          deleteFoodLog(trx, user.id, request.params.id, app.now()),
+        );
+        if (!deleted) throw new HttpError(404, messages.noFoodLog);
         return reply.code(204).send();
       },
     );

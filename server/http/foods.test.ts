@@ -238,6 +238,41 @@ describe.each(serverDialects)("foods on $name", (dialect) => {
       expect(restored.body.approx).toBe(true);
     });
 
+    it("restores a deleted food under its old id while no food has it, so its entries name it again", async () => {
+      const { token, today } = await accountWith(use.server);
+      const made = (await create(token, { ...label, units: [{ fa: "بسته", g: 45 }] })).body;
+      const { warning: _warning, ...food } = made;
+      const item = { foodId: food.id, qty: 1, unit: "بسته", grams: 45 };
+      const [entry] = (await logAll(token, today, "snack", [item as StoredItem])).body;
+      expect((await call("DELETE", `/api/foods/custom/${food.id}`, { token })).status).toBe(204);
+
+      const restored = await create(token, food);
+      expect(restored).toMatchObject({ status: 200, body: food });
+      expect(await get(token, "/api/foods/custom")).toEqual([food]);
+      const [again] = (await logAll(token, today, "snack", [item as StoredItem])).body;
+      expect(again).toMatchObject({ foodId: food.id, name: entry.name, n: entry.n });
+      // Its id is taken now: a second copy gets an id of its own.
+      const copy = await create(token, food);
+      expect(copy.status).toBe(200);
+      expect(copy.body.id).toMatch(/^c-/);
+      expect(copy.body.id).not.toBe(food.id);
+    });
+
+    const restore = {
+      fa: "کیک",
+      cat: "snack",
+      per100: label.per100,
+      units: [{ fa: "برش", g: 80 }],
+    };
+    it.each([
+      ["an old id on a label", { ...label, id: "c-0a1b2c3d-0000-4000-8000-000000000000" }],
+      ["an id that is not an own food's", { ...restore, id: "bread-sangak" }],
+    ])("refuses %s and makes nothing", async (_name, body) => {
+      const { token } = await accountWith(use.server);
+      expect((await create(token, body)).status).toBe(400);
+      expect(await get(token, "/api/foods/custom")).toEqual([]);
+    });
+
     const tooLong = "ن".repeat(81);
     const bad: [string, unknown, string][] = [
       ["a blank name", { ...label, fa: "   " }, "اسم غذا را بنویس"],

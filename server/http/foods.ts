@@ -31,7 +31,7 @@ import { suggestions, usualDays } from "../engine/suggestions";
 import { dayTargets } from "../engine/targets";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { checkLogDate, checkReadDate, profileContext } from "./dayContext";
 import { noContent } from "./responses";
 import { idParams } from "./schemas";
@@ -63,6 +63,7 @@ const customFoodBody = {
   additionalProperties: false,
   required: ["fa"],
   properties: {
+    id: { type: "string", pattern: "^c-[A-Za-z0-9-]{1,38}$" },
     fa: { type: "string", maxLength: 200 },
     emoji: { type: "string", maxLength: 64 },
     per100,
@@ -85,8 +86,8 @@ const customFoodBody = {
     contains: { type: "array", uniqueItems: true, items: { enum: foodTags } },
     approx: flag,
   },
-  // A recipe says how many servings it makes; a restored food has its units.
-  dependencies: { ingredients: ["servings"], cat: ["per100", "units"] },
+  // A recipe says how many servings it makes; a restored food has its units, and only it an old id.
+  dependencies: { ingredients: ["servings"], cat: ["per100", "units"], id: ["cat"] },
 } as const;
 
 const food = {
@@ -270,6 +271,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
           body: customFoodBody,
           response: { 200: { ...food, properties: { ...food.properties, warning: text } } },
         },
+        config: { idempotent: true },
       },
       async (request): Promise<CreatedCustomFood> => {
         const { user } = request;
@@ -295,7 +297,8 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
           if ((await countCustomFoods(trx, user.id)) >= customFoodLimits.perUserMax) {
             throw new HttpError(400, messages.tooManyCustomFoods);
           }
-          const created = await insertCustomFood(trx, user.id, made.food, app.now());
+          const oldId = "cat" in body ? body.id : undefined;
+          const created = await insertCustomFood(trx, user.id, made.food, app.now(), oldId);
           return made.warning ? { ...created, warning: made.warning } : created;
         });
       },
@@ -303,7 +306,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.delete<{ Params: { id: string } }>(
       "/foods/custom/:id",
-      { schema: { params: idParams, response: noContent } },
+      { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         if (!(await deleteOwnRow(app.db, "custom_foods", request.user.id, request.params.id))) {
           throw new HttpError(404, messages.noCustomFood);

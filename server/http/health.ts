@@ -1,4 +1,4 @@
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 
 export const healthRoutes = named(
   async (app) => {

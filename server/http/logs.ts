@@ -1,6 +1,6 @@
 import { addWater, removeLastWater } from "../db/waterLogs";
 import { dateKeyPattern } from "../../common/dates";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
 import { noContent } from "./responses";
 import { HttpError } from "../errors";
@@ -26,7 +26,7 @@ export const logRoutes = named(
   async (app) => {
     app.post<{ Body: { date: string; ml: number } }>(
       "/logs/water",
-      { schema: { body: waterBody, response: noContent } },
+      { schema: { body: waterBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.body.date, await calendarOf(app, user));
@@ -37,7 +37,7 @@ export const logRoutes = named(
 
     app.delete<{ Querystring: { date: string } }>(
       "/logs/water/last",
-      { schema: { querystring: dateQuery, response: noContent } },
+      { schema: { querystring: dateQuery, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.query.date, await calendarOf(app, user));

@@ -6,7 +6,7 @@ import { deleteAccount, exportAccount, exportFormatVersion } from "../db/account
 import { saveProfile } from "../db/profiles";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { meAnswer, noContent, settingsAnswer } from "./responses";
 import { checkProfile, profileSchema, settingsPatchSchema } from "./schemas";
 
@@ -46,7 +46,10 @@ export const meRoutes = named(
 
     app.put<{ Body: SettingsPatch }>(
       "/me/settings",
-      { schema: { body: settingsPatchSchema, response: settingsAnswer } },
+      {
+        schema: { body: settingsPatchSchema, response: settingsAnswer },
+        config: { idempotent: true },
+      },
       async (request) => ({
         settings: await updateSettings(app.db, request.user.id, request.body, app.now()),
       }),

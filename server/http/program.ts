@@ -4,7 +4,7 @@ import { workoutLogsBetween } from "../db/workoutLogs";
 import { indexExercises } from "../engine/exercisePool";
 import { buildProgram } from "../engine/program";
 import { programResult } from "../engine/programLogs";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { profileContext } from "./dayContext";
 
 const noQuery = { type: "object" } as const;

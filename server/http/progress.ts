@@ -8,7 +8,7 @@ import { workoutLogsBetween } from "../db/workoutLogs";
 import { addDays } from "../../common/dates";
 import { loggedWorkout } from "../engine/day";
 import { adaptiveWindowDays, buildProgress } from "../engine/progress";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { profileContext } from "./dayContext";
 import { daysParam, daysText } from "./schemas";
 

@@ -1,6 +1,6 @@
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { withAccount } from "../account/withAccount";
 import { removeSubscription, saveSubscription } from "../db/pushSubscriptions";
 import { actOnToken } from "../push/act";

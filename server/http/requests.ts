@@ -11,7 +11,7 @@ import { sendRequest } from "../account/requests";
 import { allRequests, requestsOfUser, updateRequest } from "../db/requests";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { noContent } from "./responses";
 import { idParams } from "./schemas";
 

@@ -15,6 +15,7 @@ import {
   themeSettings,
   trainingStyles,
 } from "../../common/enums";
+import { birthYearBounds, heightCmBounds, roundKg, weightKgBounds } from "../../common/profile";
 import type { Profile } from "../../common/records";
 import { isTimeZone } from "../account/clock";
 import { HttpError } from "../errors";
@@ -28,7 +29,6 @@ const keyList = (keys: readonly string[]) => ({
   maxItems: keys.length,
 });
 
-// Persian birth years 1310–1394 are Gregorian 1931–2015.
 export const profileSchema = {
   type: "object",
   additionalProperties: false,
@@ -61,10 +61,10 @@ export const profileSchema = {
   properties: {
     name: { type: "string", maxLength: 200 },
     sex: { enum: sexes },
-    birthYear: { type: "integer", minimum: 1931, maximum: 2015 },
-    heightCm: { type: "number", minimum: 120, maximum: 230 },
-    weightKg: { type: "number", minimum: 30, maximum: 300 },
-    targetWeightKg: { type: "number", minimum: 30, maximum: 300 },
+    birthYear: { type: "integer", minimum: birthYearBounds.min, maximum: birthYearBounds.max },
+    heightCm: { type: "number", minimum: heightCmBounds.min, maximum: heightCmBounds.max },
+    weightKg: { type: "number", minimum: weightKgBounds.min, maximum: weightKgBounds.max },
+    targetWeightKg: { type: "number", minimum: weightKgBounds.min, maximum: weightKgBounds.max },
     goal: { enum: goals },
     pace: { enum: paces },
     activity: { enum: activities },
@@ -108,9 +108,8 @@ export function checkProfile(input: Profile): { profile: Profile } | { errors: s
   const errors: string[] = [];
   const name = input.name.trim();
   if (name.length > 40 || !hasVisibleText(name)) errors.push(fieldMessages.name);
-  const weightKg = Math.round(input.weightKg * 10) / 10;
-  const targetWeightKg =
-    input.goal === "maintain" ? weightKg : Math.round(input.targetWeightKg * 10) / 10;
+  const weightKg = roundKg(input.weightKg);
+  const targetWeightKg = input.goal === "maintain" ? weightKg : roundKg(input.targetWeightKg);
   if (input.goal === "lose" && targetWeightKg >= weightKg) errors.push(messages.targetBelow);
   if (input.goal === "gain" && targetWeightKg <= weightKg) errors.push(messages.targetAbove);
   if (!isTimeZone(input.tz)) errors.push(fieldMessages.tz);

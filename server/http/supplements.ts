@@ -5,7 +5,7 @@ import { withAccount } from "../account/withAccount";
 import { setSupplementLog } from "../db/supplementLogs";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { checkLogDate, profileContext } from "./dayContext";
 import { noContent } from "./responses";
 
@@ -25,7 +25,7 @@ export const supplementRoutes = named(
   async (app) => {
     app.put<{ Body: SupplementLogInput }>(
       "/logs/supplement",
-      { schema: { body: supplementLogBody, response: noContent } },
+      { schema: { body: supplementLogBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { user, body } = request;
         // The dose is checked against the shelf and profile of the same moment: a shelf or profile

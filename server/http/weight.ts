@@ -1,20 +1,21 @@
+import { roundKg, weightKgBounds } from "../../common/profile";
 import { withAccount } from "../account/withAccount";
 import { deleteWeight, putWeight } from "../db/weightLogs";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
 import { date, dateQuery } from "./logs";
 import { noContent } from "./responses";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
 
-/** Body mass the weigh-in sheet accepts: the bounds of the profile's weight. */
-const weighInKg = { min: 30, max: 300 } as const;
-
 const weightBody = {
   type: "object",
   additionalProperties: false,
   required: ["date", "kg"],
-  properties: { date, kg: { type: "number", minimum: weighInKg.min, maximum: weighInKg.max } },
+  properties: {
+    date,
+    kg: { type: "number", minimum: weightKgBounds.min, maximum: weightKgBounds.max },
+  },
 } as const;
 
 export const weightRoutes = named(
@@ -22,11 +23,11 @@ export const weightRoutes = named(
     // The date's weight: a later weigh-in of the same date replaces it. The plan reads the latest one.
     app.put<{ Body: { date: string; kg: number } }>(
       "/logs/weight",
-      { schema: { body: weightBody, response: noContent } },
+      { schema: { body: weightBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.body.date, await calendarOf(app, user));
-        const kg = Math.round(request.body.kg * 10) / 10;
+        const kg = roundKg(request.body.kg);
         // Inside the account's hold, so a weigh-in never lands beside a deletion of the account.
         await withAccount(app.db, user.id, (trx) => putWeight(trx, user.id, day, kg, app.now()));
         return reply.code(204).send();
@@ -35,7 +36,7 @@ export const weightRoutes = named(
 
     app.delete<{ Querystring: { date: string } }>(
       "/logs/weight",
-      { schema: { querystring: dateQuery, response: noContent } },
+      { schema: { querystring: dateQuery, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.query.date, await calendarOf(app, user));

@@ -9,7 +9,7 @@ import { deleteWorkoutLog, insertWorkoutLog, workoutLogsBetween } from "../db/wo
 import { indexExercises } from "../engine/exercisePool";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
-import { named } from "../plugins/shared";
+import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate, profileContext } from "./dayContext";
 import { noContent, workoutListAnswer, workoutLogAnswer } from "./responses";
 import { daysParam, daysText, idParams } from "./schemas";
@@ -84,7 +84,7 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
       "/logs/workout",
       {
         schema: { body: workoutBody, response: workoutLogAnswer },
-        config: { fieldMessages: workoutFields },
+        config: { fieldMessages: workoutFields, idempotent: true },
       },
       async (request) => {
         const { user } = request;
@@ -123,7 +123,7 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
 
     app.delete<{ Params: { id: string } }>(
       "/logs/workout/:id",
-      { schema: { params: idParams, response: noContent } },
+      { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         if (!(await deleteWorkoutLog(app.db, request.user.id, request.params.id))) {
           throw new HttpError(404, messages.workoutNotFound);

@@ -1,41 +1,24 @@
 import { createHmac } from "node:crypto";
-import type { FastifyInstance, FastifyRequest, FastifySchema } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { loadSecret } from "../auth/secret";
+import { signedInUser } from "../auth/session";
 import { createTokens, type Tokens } from "../auth/tokens";
-import { findUserById, type UserRow } from "../db/users";
+import type { UserRow } from "../db/users";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-import { shared } from "./shared";
-
-export interface ApiRoute {
-  method: string;
-  url: string;
-  public: boolean;
-  /** Compiled on the route's first request, so a test compiles them all. */
-  schema?: FastifySchema;
-}
+import { shared } from "../pluginMeta";
 
 declare module "fastify" {
   interface FastifyInstance {
     tokens: Tokens;
     /** Key for the keyed hashes of sign-in codes and client addresses. */
     otpKey: Buffer;
-    /** Every route of the signed-in scope, in the order registered, and whether it lets anyone in. */
-    apiRoutes: ApiRoute[];
   }
   interface FastifyRequest {
     /** The signed-in user; reading it on a route that lets anyone in answers 401. */
     readonly user: UserRow;
   }
-  interface FastifyContextConfig {
-    /** The route answers without a session token. */
-    public?: boolean;
-    /** This route's words for its fields, where a field of the same name means another thing elsewhere. */
-    fieldMessages?: Record<string, string>;
-  }
 }
-
-const signedIn = new WeakMap<FastifyRequest, UserRow>();
 
 export const authPlugin = shared(
   async (app) => {
@@ -45,7 +28,7 @@ export const authPlugin = shared(
     app.decorate("apiRoutes", []);
     app.decorateRequest("user", {
       getter(this: FastifyRequest) {
-        const user = signedIn.get(this);
+        const user = signedInUser(this);
         if (!user) throw new HttpError(401, messages.unauthorized);
         return user;
       },
@@ -53,34 +36,3 @@ export const authPlugin = shared(
   },
   { name: "tavin-auth", dependencies: ["tavin-config", "tavin-db"] },
 );
-
-/** The user of a well-signed, unexpired session token that still names them by their phone. */
-async function authenticate(app: FastifyInstance, request: FastifyRequest): Promise<UserRow> {
-  const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(request.headers.authorization ?? "");
-  const claims = match ? await app.tokens.session(match[1], app.now()) : undefined;
-  const user = claims ? await findUserById(app.db, claims.sub) : undefined;
-  // A rebind gives the account another phone: tokens issued for the old one end there.
-  if (!user || user.phone !== claims?.ph) throw new HttpError(401, messages.unauthorized);
-  return user;
-}
-
-/**
- * Makes every route of the scope need a signed-in user unless it declares `config: { public: true }`.
- * The check runs as the request arrives, before its body is read or validated.
- */
-export function requireSignIn(scope: FastifyInstance): void {
-  scope.addHook("onRoute", (route) => {
-    for (const method of [route.method].flat()) {
-      scope.apiRoutes.push({
-        method,
-        url: route.url,
-        public: route.config?.public === true,
-        schema: route.schema,
-      });
-    }
-  });
-  scope.addHook("onRequest", async (request) => {
-    if (request.routeOptions.config.public) return;
-    signedIn.set(request, await authenticate(scope, request));
-  });
-}

@@ -1,5 +1,5 @@
 import type { Config } from "../config";
-import { shared } from "./shared";
+import { shared } from "../pluginMeta";
 
 declare module "fastify" {
   interface FastifyInstance {

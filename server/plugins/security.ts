@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { splashSwapScript } from "../../common/prepaint";
-import { shared } from "./shared";
+import { shared } from "../pluginMeta";
 
 /** The page's one inline script, allowed by its hash and nothing else inline. */
 export const inlineScriptSource = `'sha256-${createHash("sha256").update(splashSwapScript).digest("base64")}'`;

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
-import { shared } from "./shared";
+import { shared } from "../pluginMeta";
 
 const immutable = "public, max-age=31536000, immutable";
 

@@ -1,8 +1,8 @@
 import type { LoadedCatalog } from "../catalog/types";
-import { shared } from "../plugins/shared";
+import { shared } from "../pluginMeta";
 import { loadVapidKeys } from "./keys";
 import { createScheduler, type Scheduler } from "./scheduler";
-import { webPushTransport } from "./transport";
+import { webPushTransport, type PushTransport } from "./transport";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -21,17 +21,28 @@ const defaultSubject = "mailto:webpush@localhost";
 export const pushPlugin = shared<{ schedule: boolean; loadCatalog: () => LoadedCatalog }>(
   async (app, { schedule, loadCatalog }) => {
     const keys = loadVapidKeys(app.config.dataDir, app.config.vapid);
-    const transport = webPushTransport(
+    const webPush = webPushTransport(
       keys,
       app.config.vapidSubject ?? defaultSubject,
       app.config.pushTestEndpoints,
     );
+    const transport: PushTransport = {
+      async send(target, payload) {
+        const delivery = await webPush.send(target, payload);
+        app.metrics?.pushSends.inc({ result: delivery });
+        return delivery;
+      },
+    };
     const scheduler = createScheduler({
       db: app.db,
       now: () => app.now(),
       transport,
       supplements: () => loadCatalog().data.supplements,
       log: app.log,
+      ticked: (ms, lateMs) => {
+        app.metrics?.tickSeconds.observe(ms / 1000);
+        app.metrics?.tickLagSeconds.set(lateMs / 1000);
+      },
     });
     app.decorate("push", { publicKey: keys.publicKey, scheduler });
     if (schedule) app.addHook("onReady", async () => scheduler.start());

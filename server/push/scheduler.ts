@@ -31,6 +31,8 @@ import {
   type SubscribedAccount,
 } from "../db/pushSubscriptions";
 import { pruneGrants, storeGrants, type ActionGrant } from "../db/pushTokens";
+import { pruneDeletedFoodLogs } from "../db/foodLogs";
+import { pruneKeptAnswers } from "../db/keptAnswers";
 import { dayTimeline, type DayBasis } from "../engine/day";
 import { computePlan } from "../engine/plan";
 import type { RuledSupplement } from "../engine/supplementAdvice";
@@ -55,6 +57,8 @@ const minuteMs = 60_000;
 export const maxAttempts = 4;
 /** Reminders and tokens are kept this long after they were made, then forgotten. */
 const keepMs = 3 * 86_400_000;
+/** Deleted food entries are kept this long, so that the undo of a deletion finds their food. */
+const deletedFoodKeepMs = 30 * 86_400_000;
 const pruneEveryMs = 3_600_000;
 /** Messages in flight to push services at once. */
 const sendsAtOnce = 16;
@@ -88,6 +92,8 @@ export interface SchedulerDeps {
   /** The catalogue's supplements, which the shelf's doses are planned from. */
   supplements: () => readonly RuledSupplement[];
   log: { error(details: object, message: string): void };
+  /** Told how long each scheduled tick took and how late after its minute it began, for the metrics. */
+  ticked?: (ms: number, lateMs: number) => void;
 }
 
 /** What a date's reminders are made of for an account. */
@@ -168,6 +174,7 @@ export function createScheduler({
   transport,
   supplements,
   log,
+  ticked,
 }: SchedulerDeps): Scheduler {
   let timer: NodeJS.Timeout | undefined;
   let running: Promise<unknown> | undefined;
@@ -318,6 +325,9 @@ export function createScheduler({
     prunedAt = at.getTime();
     await pruneReminders(db, new Date(at.getTime() - keepMs));
     await pruneGrants(db, at);
+    // Not the scheduler's own rows, but the sweep every server runs anyway.
+    await pruneKeptAnswers(db, at);
+    await pruneDeletedFoodLogs(db, new Date(at.getTime() - deletedFoodKeepMs));
   }
 
   async function tick(): Promise<TickReport> {
@@ -347,8 +357,12 @@ export function createScheduler({
   function schedule() {
     if (stopped) return;
     const wait = minuteMs - (now().getTime() % minuteMs);
+    const due = now().getTime() + wait;
     timer = setTimeout(() => {
+      const began = performance.now();
+      const late = now().getTime() - due;
       running = tick()
+        .then(() => ticked?.(performance.now() - began, late))
         .catch((error: unknown) => log.error({ err: error }, "reminder tick failed"))
         .finally(() => {
           running = undefined;

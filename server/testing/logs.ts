@@ -1,11 +1,23 @@
 import type {
   DateKey,
+  NewFoodItem,
   NewWorkoutLog,
   ProgramBlock,
   ProgramDay,
   SetEntry,
 } from "../../common/records";
 import type { NewFoodLog } from "../db/foodLogs";
+
+/** One sangak bread for breakfast, as the app sends it: a food of the catalogue counted in its unit. */
+export const sangak = (date: DateKey, changes: Partial<NewFoodItem> = {}): NewFoodItem => ({
+  date,
+  meal: "breakfast",
+  foodId: "bread-sangak",
+  qty: 1,
+  unit: "عدد",
+  grams: 400,
+  ...changes,
+});
 
 /** A food to log, with small nutrient values that add up to recognisable sums. */
 export const newFood = (

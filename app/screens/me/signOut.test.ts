@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { capacitorBridge, resetNativeFlag, setBridge } from "../../core/bridge";
-import { fakeBridge } from "../../core/fakeBridge";
+import { fakeBridge } from "../../testing/fakeBridge";
 import { createQueryClient } from "../../core/queries/client";
 import { queryKeys } from "../../core/queries/keys";
 import { testMe } from "../../testing/fixtures";

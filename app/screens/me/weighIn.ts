@@ -1,10 +1,11 @@
 // The weigh-in sheet's bounds and hint.
+import { roundKg, weightKgBounds, withinBounds } from "../../../common/profile";
 import { lastWeight, weightRange } from "./texts";
 
-export const weighInBounds = { min: 30, max: 300 } as const;
+export const weighInBounds = weightKgBounds;
 
 export function weighInValid(kg: number | null): kg is number {
-  return kg !== null && kg >= weighInBounds.min && kg <= weighInBounds.max;
+  return kg !== null && withinBounds(kg, weighInBounds);
 }
 
 /** The range warning for a value out of bounds; otherwise the last weight. */
@@ -15,4 +16,4 @@ export function weighInHint(kg: number | null, last: number): { text: string; wa
 }
 
 /** What is sent: the value to one decimal. */
-export const weighInKg = (kg: number) => Math.round(kg * 10) / 10;
+export const weighInKg = roundKg;

@@ -3,7 +3,7 @@ import { m } from "motion/react";
 import type { DateKey } from "../../../common/records";
 import { pressStyle } from "../../kit/pressStyle";
 import { formatDayOnly } from "../../locale/dates";
-import { stripDates, stripDayName } from "./dayStrip";
+import { stripDates, stripDayName } from "./stripDates";
 import styles from "./DayStrip.module.css";
 
 export interface DayStripProps {

@@ -9,7 +9,8 @@ import { pressStyle } from "../../kit/pressStyle";
 import { ProgressBar } from "../../kit/ProgressBar";
 import { Stat } from "../../kit/Stat";
 import { SourcesButton } from "../../shell/SourcesButton";
-import { beyondCap, remainingCalories, remainingLabel } from "./dayTotals";
+import { remainingCalories } from "../../../common/totals";
+import { beyondCap, remainingLabel } from "./dayTotals";
 import { macros } from "./macros";
 import { eatenLine, texts } from "./texts";
 import styles from "./DayTotalsCard.module.css";
@@ -27,7 +28,7 @@ export function DayTotalsCard({ day }: DayTotalsCardProps) {
   const { totals, targets } = day;
   const [expanded, setExpanded] = useState(false);
   const detailsId = useId();
-  const remaining = remainingCalories(day);
+  const remaining = remainingCalories(day.totals, day.targets);
   const over = remaining < 0;
   const macroTargets = { p: targets.protein, c: targets.carbs, f: targets.fat };
   const caps = [

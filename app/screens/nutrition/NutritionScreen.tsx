@@ -9,7 +9,7 @@ import { ScreenHeader } from "../../kit/ScreenHeader";
 import { Skeleton } from "../../kit/Skeleton";
 import { formatLongDate } from "../../locale/dates";
 import { useIntent } from "../../shell/NavProvider";
-import { chooseDate } from "./dayStrip";
+import { chooseDate } from "./stripDates";
 import { DayStrip } from "./DayStrip";
 import { DayTotalsCard } from "./DayTotalsCard";
 import { FoodPicker } from "./FoodPicker";

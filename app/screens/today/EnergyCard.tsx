@@ -5,7 +5,8 @@ import { Stat } from "../../kit/Stat";
 import { gramUnit } from "../../locale/numbers";
 import { formatNumber } from "../../../common/digits";
 import { useNav } from "../../shell/NavProvider";
-import { energyRingColor, remainingCalories, remainingLabel } from "./energy";
+import { remainingCalories } from "../../../common/totals";
+import { energyRingColor, remainingLabel } from "./energy";
 import { texts } from "./texts";
 import styles from "./EnergyCard.module.css";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { energyRingColor, remainingCalories, remainingLabel } from "./energy";
+import { remainingCalories } from "../../../common/totals";
+import { energyRingColor, remainingLabel } from "./energy";
 import { texts } from "./texts";
 
 describe("energy card", () => {
@@ -14,9 +15,5 @@ describe("energy card", () => {
     expect(left).toBe(remaining);
     expect(energyRingColor(left, 2000)).toBe(color);
     expect(remainingLabel(left)).toBe(label);
-  });
-
-  it("rounds the remaining calories to a whole number", () => {
-    expect(remainingCalories({ kcal: 1234.6 }, { calories: 2000 })).toBe(765);
   });
 });

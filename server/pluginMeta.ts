@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyPluginOptions } from "fastify";
+import fp from "fastify-plugin";
 
 export interface PluginMeta {
   name: string;
@@ -6,15 +7,12 @@ export interface PluginMeta {
   dependencies?: string[];
 }
 
-/** Gives a plugin its name and the plugins it needs, as Fastify reads them (what fastify-plugin does). */
+/** Gives a plugin its name and the plugins it needs; its decorations and hooks stay in its scope. */
 export function named<Options extends FastifyPluginOptions = Record<never, never>>(
   plugin: FastifyPluginAsync<Options>,
   meta: PluginMeta,
 ): FastifyPluginAsync<Options> {
-  return Object.assign(plugin, {
-    [Symbol.for("plugin-meta")]: { fastify: "5.x", ...meta },
-    [Symbol.for("fastify.display-name")]: meta.name,
-  });
+  return fp(plugin, { ...meta, fastify: "5.x", encapsulate: true });
 }
 
 /** A named plugin whose decorations and hooks reach the whole app instead of its own scope. */
@@ -22,5 +20,5 @@ export function shared<Options extends FastifyPluginOptions = Record<never, neve
   plugin: FastifyPluginAsync<Options>,
   meta: PluginMeta,
 ): FastifyPluginAsync<Options> {
-  return Object.assign(named(plugin, meta), { [Symbol.for("skip-override")]: true });
+  return fp(plugin, { ...meta, fastify: "5.x" });
 }

@@ -5,7 +5,7 @@ import type {
   LocalNotificationSpec,
   NotificationActionEvent,
   NotificationActionType,
-} from "./bridge";
+} from "../core/bridge";
 
 export interface FakeBridge extends Bridge {
   calls: string[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { addDays } from "../../../common/dates";
-import { chooseDate, stripDates, stripDayName } from "./dayStrip";
+import { chooseDate, stripDates, stripDayName } from "./stripDates";
 
 const today = "2025-03-21"; // a Friday
 
