@@ -7,6 +7,8 @@ import {
   type Migration,
   type MigrationProvider,
 } from "kysely";
+import { keepLastSets } from "./lastSets";
+import type { Database } from "./schema";
 import { inTransaction, isPostgres } from "./transaction";
 
 const userColumn = (c: ColumnDefinitionBuilder) =>
@@ -22,6 +24,19 @@ function addFields(table: CreateTableBuilder<string, string>, fields: Field[]) {
   );
 }
 
+/** A logged food's nutrients, as its columns name them. */
+const nutrientColumns = [
+  "kcal",
+  "p",
+  "c",
+  "f",
+  "fiber",
+  "free_sugar",
+  "sat_fat",
+  "sodium",
+  "caffeine",
+];
+
 /** What a logged food holds after its order: the food, its portion and the nutrients of that portion. */
 const foodFields: Field[] = [
   ["meal", "varchar(16)", true],
@@ -31,9 +46,7 @@ const foodFields: Field[] = [
   ["qty", "double precision", false],
   ["unit", "varchar(64)", true],
   ["grams", "double precision", true],
-  ...["kcal", "p", "c", "f", "fiber", "free_sugar", "sat_fat", "sodium", "caffeine"].map(
-    (name): Field => [name, "double precision", true],
-  ),
+  ...nutrientColumns.map((name): Field => [name, "double precision", true]),
   ["created_at", "varchar(32)", true],
 ];
 
@@ -448,6 +461,64 @@ const migrations: Record<string, Migration> = {
           .column("deleted_at")
           .execute();
         await addRevisionTriggers(trx, "deleted_food_logs");
+      });
+    },
+  },
+  "0050-covering-reads": {
+    // Progress sums a year of food by date and meal and reads a year of water: with every column it
+    // reads in the index, it walks one range of the index instead of fetching each row from the table.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createIndex("food_logs_user_date_sums")
+        .on("food_logs")
+        .columns(["user_id", "date", "meal", ...nutrientColumns])
+        .execute();
+      await db.schema
+        .createIndex("water_logs_user_date_ml")
+        .on("water_logs")
+        .columns(["user_id", "date", "ml"])
+        .execute();
+    },
+  },
+  "0051-last-sets": {
+    // The program showed each exercise's last sets by reading and parsing a year of workouts; they are
+    // now kept as workouts are stored and deleted, and filled here from the logs there are.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("exercise_last_sets")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("ex_id", "varchar(64)", (c) => c.notNull())
+          .addColumn("date", "varchar(10)", (c) => c.notNull())
+          .addColumn("created_at", "varchar(32)", (c) => c.notNull())
+          .addColumn("log_id", "varchar(36)", (c) => c.notNull())
+          .addColumn("sets", "text", (c) => c.notNull())
+          .addPrimaryKeyConstraint("exercise_last_sets_pk", ["user_id", "ex_id"])
+          .execute();
+        await addRevisionTriggers(trx, "exercise_last_sets");
+        const logs = trx as unknown as Kysely<Database>;
+        // Oldest first, a page at a time: each log's sets replace the older ones they follow.
+        let after: [string, string, string, string] | undefined;
+        for (;;) {
+          const page = await logs
+            .selectFrom("workout_logs")
+            .select(["user_id", "id", "date", "created_at", "entries"])
+            .$if(after !== undefined, (query) =>
+              query.where(
+                sql<boolean>`(user_id, date, created_at, id) > (${after![0]}, ${after![1]}, ${after![2]}, ${after![3]})`,
+              ),
+            )
+            .orderBy("user_id")
+            .orderBy("date")
+            .orderBy("created_at")
+            .orderBy("id")
+            .limit(1000)
+            .execute();
+          for (const log of page) await keepLastSets(logs, log.user_id, log);
+          const last = page.at(-1);
+          if (!last) break;
+          after = [last.user_id, last.date, last.created_at, last.id];
+        }
       });
     },
   },

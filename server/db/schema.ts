@@ -117,6 +117,18 @@ export interface WorkoutLogsTable {
   client_id: string | null;
 }
 
+/** An exercise's most recent logged sets: those of the latest workout log (by date, then as stored). */
+export interface ExerciseLastSetsTable {
+  user_id: string;
+  ex_id: string;
+  date: string;
+  /** The log's `created_at` and `id`: with the date, the order the logs are listed in. */
+  created_at: string;
+  log_id: string;
+  /** JSON list of the sets. */
+  sets: string;
+}
+
 /** One of the user's own foods: the food without its id, as JSON. */
 export interface CustomFoodsTable {
   /** Counted up by the database as foods are made (PostgreSQL reads it as text). */
@@ -223,6 +235,7 @@ export interface Database {
   weight_logs: WeightLogsTable;
   supplement_logs: SupplementLogsTable;
   workout_logs: WorkoutLogsTable;
+  exercise_last_sets: ExerciseLastSetsTable;
   custom_foods: CustomFoodsTable;
   feedback_requests: FeedbackRequestsTable;
   push_subscriptions: PushSubscriptionsTable;
