@@ -190,7 +190,9 @@ async function copyAccount(
       select c.id, c.phone, u.created_at from bench_copies c, users u where u.id = ${template}`.execute(
       trx,
     );
-    for (const table of tables) {
+    // On SQLite the database's own triggers keep these from the copied food logs.
+    const kept = isPostgres(trx) ? [] : ["food_days", "food_runs"];
+    for (const table of tables.filter((name) => !kept.includes(name))) {
       const columns = (await columnsOf(trx, table)).filter((name) => name !== "seq");
       const chosen = columns.map((name) =>
         name === "user_id" ? sql`c.id` : name === "id" ? newId : sql`t.${sql.ref(name)}`,

@@ -4,7 +4,8 @@ import type { Profile } from "../../common/records";
 import { mealKeys } from "../../common/enums";
 import { loggedFood } from "../testing/engineFixtures";
 import { sampleProfile } from "../testing/server";
-import { assembleDay, dailyScores, dayMeals, streakAt, sumTotals, type LoggedFood } from "./day";
+import { streakAt } from "../testing/streak";
+import { assembleDay, dailyScores, dayMeals, sumTotals, type LoggedFood } from "./day";
 import type { TimelineDose } from "./timeline";
 
 const profile = sampleProfile as Profile;

@@ -67,6 +67,8 @@ const camel = (name: string) =>
 /** Rows of the account that the export leaves out, kept for the server's own use. */
 const notExported: Record<string, string> = {
   exercise_last_sets: "each exercise's latest sets, read from the workout logs the export holds",
+  food_days: "each day's count of food entries, kept from the food logs the export holds",
+  food_runs: "the runs of days with food, kept from the food logs the export holds",
   kept_answers: "answers given once already, for a retried write",
   deleted_food_logs: "entries the user deleted, for the undo of the deletion",
 };
