@@ -289,12 +289,8 @@ async function benchDatabase(
     `${opened.name}: ${ACCOUNTS.toLocaleString("en")} accounts × one year (${seeded.rows.toLocaleString("en")} rows) and one × ten years, seeded in ${seeded.seconds.toFixed(1)} s`,
   ];
   const [ourPort, barePort] = [await freePort(), await freePort()];
-  const ours = await startChild("scripts/scaleServer.ts", {
-    ...opened.env,
-    PORT: String(ourPort),
-    JWT_SECRET: secret,
-    NODE_ENV: "test",
-  });
+  const serverEnv = { ...opened.env, PORT: String(ourPort), JWT_SECRET: secret, NODE_ENV: "test" };
+  const ours = await startChild("scripts/scaleServer.ts", serverEnv);
   const bare = await startChild("scripts/helloServer.mjs", { PORT: String(barePort) });
   const rates = new Map<string, number>();
   try {
@@ -323,7 +319,19 @@ async function benchDatabase(
         `  ${route.name}, random account: ${Math.round(run.rate)} requests/s, ratio ${ratio.toFixed(4)}, p50 ${ms(run.p50)} / p99 ${ms(run.p99)} — goal ${route.goal}: ${pass(ratio >= route.goal)}`,
       );
     }
-    // One connection, one account: what ten years cost beside one.
+    // One connection, one account: what ten years cost beside one. The same few answers asked again
+    // and again would all be kept, so this server computes each one.
+    await stop(ours.child);
+    const computing = await startChild("scripts/scaleServer.ts", {
+      ...serverEnv,
+      DAY_ANSWERS_MB: "0",
+    });
+    ours.child = computing.child;
+    // A new process: its first second is the compiler's, not the routes'.
+    await load(ourUrl, 1, 1, () => ({
+      ...routes[0]!.request(seeded.yearAccount, today),
+      ...seeded.yearAccount,
+    }));
     for (const route of routes) {
       const one = async (account: Account) =>
         (
@@ -336,7 +344,7 @@ async function benchDatabase(
       const decadeRate = await one(seeded.decadeAccount);
       const times = yearRate / decadeRate;
       lines.push(
-        `  ${route.name}, ten years beside one: ${(1000 / decadeRate).toFixed(2)} ms against ${(1000 / yearRate).toFixed(2)} ms a request, ${times.toFixed(2)} times — goal ${HISTORY_GOAL}: ${pass(times <= HISTORY_GOAL)}`,
+        `  ${route.name}, computed, ten years beside one: ${(1000 / decadeRate).toFixed(2)} ms against ${(1000 / yearRate).toFixed(2)} ms a request, ${times.toFixed(2)} times — goal ${HISTORY_GOAL}: ${pass(times <= HISTORY_GOAL)}`,
       );
     }
   } finally {
