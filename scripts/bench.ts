@@ -10,6 +10,7 @@ import { performance } from "node:perf_hooks";
 import { searchList } from "../app/locale/search";
 import { benchDay } from "./benchDay";
 import { benchEngine } from "./benchEngine";
+import { benchExport } from "./benchExport";
 import { benchLoad } from "./benchLoad";
 import { benchVisit } from "./benchVisit";
 import { benchNutrition } from "./benchNutrition";
@@ -148,10 +149,17 @@ const pushLines = quick
   ? [await benchPush(10_000)]
   : [await benchPush(), ...(postgresUrl ? [await benchPush(undefined, postgresUrl)] : [])];
 for (const line of pushLines) console.log(line);
+const exportLine = await benchExport();
+console.log(exportLine);
 const loadLines = [...(await benchLoad()), ...(await benchVisit())];
 if (!quick) loadLines.push(...(await benchScale()));
 for (const line of loadLines) console.log(line);
-const timesOk = ![...routeLines, programLines, ...pushLines, ...engineLines, ...loadLines].some(
-  (line) => line.includes("OVER"),
-);
+const timesOk = ![
+  ...routeLines,
+  programLines,
+  ...pushLines,
+  exportLine,
+  ...engineLines,
+  ...loadLines,
+].some((line) => line.includes("OVER"));
 process.exitCode = chunksOk && searchOk && timesOk ? 0 : 1;

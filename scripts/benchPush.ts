@@ -35,7 +35,7 @@ const clock = (min: number) =>
  * The longest stretch the event loop went without a turn, since the last reading: how long a request
  * arriving during a tick would wait for the server's one thread.
  */
-function loopHold() {
+export function loopHold() {
   let last = performance.now();
   let longest = 0;
   const timer = setInterval(() => {

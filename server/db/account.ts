@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Db } from "./database";
 import type { Trx } from "./transaction";
 import { customFoodsOf } from "./customFoods";
@@ -8,7 +9,7 @@ import { getSettingsDoc } from "./settings";
 
 export const exportFormatVersion = 1;
 
-/** Every row that belongs to the user, as plain data. */
+/** Every row that belongs to the user, as plain data; the logs to be read a page at a time. */
 export async function exportAccount(db: Db, userId: string) {
   const user = await findUserById(db, userId);
   if (!user) return undefined;
@@ -24,9 +25,9 @@ export async function exportAccount(db: Db, userId: string) {
     })),
     settings: (await getSettingsDoc(db, userId)) ?? null,
     customFoods: await customFoodsOf(db, userId),
-    ...(await exportLogs(db, userId)),
     feedbackRequests: await exportRequests(db, userId),
     ...(await exportPush(db, userId)),
+    logs: logSections(db, userId),
   };
 }
 
@@ -84,7 +85,21 @@ const logTables = {
 } as const;
 
 type LogTable = (typeof logTables)[keyof typeof logTables];
-type LogExport = Record<keyof typeof logTables, Record<string, unknown>[]>;
+
+/** Columns that order each log table's rows of a user, oldest first, with no two rows alike. */
+const logOrder: Record<LogTable, string[]> = {
+  food_logs: ["date", "seq"],
+  water_logs: ["date", "seq"],
+  weight_logs: ["date"],
+  supplement_logs: ["date", "item_id"],
+  workout_logs: ["date", "created_at", "id"],
+};
+
+/** One log table of the export: its name there and its rows, a page at a time. */
+export interface LogSection {
+  name: keyof typeof logTables;
+  pages(): AsyncGenerator<Record<string, unknown>[]>;
+}
 
 /** JSON lists parsed, 0/1 flags as booleans, orders as numbers (PostgreSQL answers them as text). */
 function readValue(column: string, value: unknown): unknown {
@@ -97,18 +112,32 @@ function readValue(column: string, value: unknown): unknown {
 const camel = (name: string) =>
   name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
-/** Each log table's rows of the user, oldest first, without the user id, JSON, flags and orders read. */
-async function exportLogs(db: Db, userId: string): Promise<LogExport> {
-  const logs = {} as LogExport;
-  const tables = Object.entries(logTables) as [keyof LogExport, LogTable][];
-  for (const [name, table] of tables) {
-    const rows = await db
+const pageSize = 200;
+
+/** The user's rows of the table, oldest first, without the user id, JSON, flags and orders read. */
+async function* logPages(
+  db: Db,
+  userId: string,
+  table: LogTable,
+): AsyncGenerator<Record<string, unknown>[]> {
+  const order = logOrder[table];
+  const columns = sql.join(order.map((name) => sql.ref(name)));
+  let after: unknown[] | undefined;
+  for (;;) {
+    const rows: Record<string, unknown>[] = await db
       .selectFrom(table)
       .selectAll()
       .where("user_id", "=", userId)
-      .orderBy("date")
+      .$if(after !== undefined, (query) =>
+        query.where(
+          sql<boolean>`(${columns}) > (${sql.join(after!.map((value) => sql`${value}`))})`,
+        ),
+      )
+      .$call((query) => order.reduce((ordered, name) => ordered.orderBy(sql.ref(name)), query))
+      .limit(pageSize)
       .execute();
-    logs[name] = rows.map((row) => {
+    if (rows.length === 0) return;
+    yield rows.map((row) => {
       const entry: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(row)) {
         if (key === "user_id") continue;
@@ -116,8 +145,17 @@ async function exportLogs(db: Db, userId: string): Promise<LogExport> {
       }
       return entry;
     });
+    if (rows.length < pageSize) return;
+    const last = rows.at(-1)!;
+    after = order.map((name) => last[name]);
   }
-  return logs;
+}
+
+/** Each log table of the user, to be read a page at a time: ten years of logs are megabytes. */
+function logSections(db: Db, userId: string): LogSection[] {
+  return (Object.entries(logTables) as [keyof typeof logTables, LogTable][]).map(
+    ([name, table]) => ({ name, pages: () => logPages(db, userId, table) }),
+  );
 }
 
 /** Removes the user and every row of theirs; a transaction, so that nothing or all of it goes. */
