@@ -6,7 +6,7 @@ import { sql } from "kysely";
 import { beforeAll, describe, expect, it } from "vitest";
 import { dialects, useDatabase } from "../testing/databases";
 import { newFood } from "../testing/logs";
-import { createDb, migrate } from "./database";
+import { createDb, migrate, withTurns } from "./database";
 import { foodLogsOfDate, insertFoodLogs } from "./foodLogs";
 import { addWater, removeLastWater } from "./waterLogs";
 
@@ -95,5 +95,20 @@ describe.each(dialects)("the move to counted orders on $name", (dialect) => {
   it("keeps the tries a code had", async () => {
     const row = await database.db.selectFrom("otp_codes").select("tries").executeTakeFirstOrThrow();
     expect(row.tries).toBe(3);
+  });
+});
+
+describe.each(dialects)("a run of statements beside the requests on $name", (dialect) => {
+  const use = useDatabase(dialect);
+
+  it("lets other work run after each statement", async () => {
+    const turns = withTurns(use.db);
+    const order: string[] = [];
+    for (const statement of ["first", "second"]) {
+      setImmediate(() => order.push("other"));
+      await turns.selectFrom("users").select("id").execute();
+      order.push(statement);
+    }
+    expect(order).toEqual(["other", "first", "other", "second"]);
   });
 });
