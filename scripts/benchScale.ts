@@ -161,6 +161,22 @@ async function columnsOf(db: Conn, table: string): Promise<string[]> {
   return rows.map((row) => row.name);
 }
 
+/** Sets the table's own triggers aside; answers what puts them back. */
+async function withoutTriggers(db: Conn, table: string): Promise<() => Promise<void>> {
+  if (isPostgres(db)) {
+    await sql`alter table ${sql.table(table)} disable trigger user`.execute(db);
+    return async () => {
+      await sql`alter table ${sql.table(table)} enable trigger user`.execute(db);
+    };
+  }
+  const { rows } = await sql<{ name: string; sql: string }>`select name, sql from sqlite_master
+    where type = 'trigger' and tbl_name = ${table}`.execute(db);
+  for (const { name } of rows) await sql`drop trigger ${sql.id(name)}`.execute(db);
+  return async () => {
+    for (const trigger of rows) await sql.raw(trigger.sql).execute(db);
+  };
+}
+
 /**
  * Copies every row of the template account to `count` new accounts, in the database: each copy a
  * user of its own with its own phone, every row id new, the database's order counted afresh.
@@ -190,22 +206,19 @@ async function copyAccount(
       select c.id, c.phone, u.created_at from bench_copies c, users u where u.id = ${template}`.execute(
       trx,
     );
-    // On SQLite the database's own triggers keep these from the copied food logs.
-    const kept = isPostgres(trx) ? [] : ["food_days", "food_runs"];
-    for (const table of tables.filter((name) => !kept.includes(name))) {
+    for (const table of tables) {
       const columns = (await columnsOf(trx, table)).filter((name) => name !== "seq");
       const chosen = columns.map((name) =>
         name === "user_id" ? sql`c.id` : name === "id" ? newId : sql`t.${sql.ref(name)}`,
       );
-      // Every copied row would count its user's revision up once: on PostgreSQL millions of row
-      // versions of a thousand users. The copies start at revision 0 instead.
-      if (isPostgres(trx))
-        await sql`alter table ${sql.table(table)} disable trigger user`.execute(trx);
+      // The table's triggers would count each copied row's user revision up and keep the tables
+      // drawn from the food log, row by row: millions of updates. The copies start at revision 0
+      // and those tables are copied as they are.
+      const restore = await withoutTriggers(trx, table);
       await sql`insert into ${sql.table(table)} (${sql.join(columns.map((name) => sql.ref(name)))})
         select ${sql.join(chosen)} from ${sql.table(table)} t, bench_copies c
         where t.user_id = ${template}`.execute(trx);
-      if (isPostgres(trx))
-        await sql`alter table ${sql.table(table)} enable trigger user`.execute(trx);
+      await restore();
     }
     await sql`drop table bench_copies`.execute(trx);
   });
