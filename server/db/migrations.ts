@@ -104,6 +104,12 @@ async function rebuildWithOrder(
   await db.schema.alterTable(next).renameTo(table).execute();
 }
 
+/**
+ * The user tables kept from another of the user's tables, changed only with it in the same transaction:
+ * that table's own changes count the revision, once for each, whatever these do alongside.
+ */
+export const derivedTables = ["exercise_last_sets", "food_days", "food_runs"];
+
 /** The tables that hold a user's rows: every one with a `user_id` column. */
 export async function userTables<DB>(db: Kysely<DB>): Promise<string[]> {
   const { rows } = isPostgres(db)
@@ -118,7 +124,8 @@ export async function userTables<DB>(db: Kysely<DB>): Promise<string[]> {
 
 /**
  * Makes every change to the table's rows count their user's revision up, in the same transaction.
- * A table made by a later migration calls this too (a test holds every user table to it).
+ * A table made by a later migration calls this too (a test holds every user table to it), unless it
+ * is one of `derivedTables`.
  */
 export async function addRevisionTriggers(db: Kysely<unknown>, table: string): Promise<void> {
   const name = (event: string) => sql.id(`${table}_rev_${event}`);
@@ -580,7 +587,6 @@ const migrations: Record<string, Migration> = {
           .addColumn("sets", "text", (c) => c.notNull())
           .addPrimaryKeyConstraint("exercise_last_sets_pk", ["user_id", "ex_id"])
           .execute();
-        await addRevisionTriggers(trx, "exercise_last_sets");
         const logs = trx as unknown as Kysely<Database>;
         // Oldest first, a page at a time: each log's sets replace the older ones they follow.
         let after: [string, string, string, string] | undefined;
@@ -631,7 +637,6 @@ const migrations: Record<string, Migration> = {
           .on("food_runs")
           .columns(["user_id", "last_day"])
           .execute();
-        for (const table of ["food_days", "food_runs"]) await addRevisionTriggers(trx, table);
         await addFoodDayTriggers(trx);
         const days = trx as unknown as Kysely<Database>;
         // Each user's days in order, a page at a time: a day follows on from the one before or starts a run.
