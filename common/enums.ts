@@ -282,6 +282,10 @@ export type WorkoutKind = (typeof workoutKinds)[number];
 
 // ---- supplements and requests ----
 
+/** What a reference is: a journal article (which has a DOI), a book or report, or a web resource. */
+export const referenceKinds = ["article", "book", "web"] as const;
+export type ReferenceKind = (typeof referenceKinds)[number];
+
 export const supplementTiers = ["A", "B", "C", "D"] as const;
 export type SupplementTier = (typeof supplementTiers)[number];
 

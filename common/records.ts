@@ -28,8 +28,10 @@ import type {
   ExercisePlace,
   ExerciseType,
   Muscle,
+  ReferenceKind,
   SupplementTier,
 } from "./enums";
+import type { DoseUnit, StackItem } from "./stack";
 import type { SupplementAdvice, SupplementDose } from "./supplements";
 import type { WorkoutLog } from "./workout";
 
@@ -115,7 +117,8 @@ export interface Settings {
   planSeed: number;
   /** "{dayKey}:{slot}" → exercise id */
   swaps: Record<string, string>;
-  stack: string[];
+  /** The supplement shelf in the user's order; ids unique across both forms. */
+  stack: StackItem[];
 }
 
 export type SettingsPatch = Partial<Omit<Settings, "notifications">> & {
@@ -282,6 +285,8 @@ export interface Food {
   contains?: FoodTag[];
   liquid?: boolean;
   approx?: boolean;
+  /** Why a catalogue food's values are estimated, when it is not a mixed dish: where they come from. */
+  approxReason?: string;
 }
 
 /** One exercise of the catalogue. */
@@ -321,10 +326,13 @@ export interface CatalogSupplement {
   summary: string;
   cautions: string[];
   refs: string[];
+  /** The tolerable upper intake a day, where one is established. */
+  upper?: { amount: number; unit: DoseUnit; refs: string[] };
 }
 
 export interface Reference {
   id: string;
+  kind: ReferenceKind;
   fa: string;
   authors: string;
   year: number;
@@ -415,6 +423,8 @@ export interface Progress {
   goalProgress: number | null;
   trendPerWeek: number | null;
   weights: WeightPoint[];
+  /** The trend weight at each weigh-in once there are enough for a trend; empty before. */
+  trend: WeightPoint[];
   daily: DailyScore[];
   streak: number;
   averages: { loggedDays: number; kcal: number; p: number; waterMl: number };

@@ -1,6 +1,7 @@
 // Feedback requests to the app's team: what the user sends, what the lists hold, and the text rule
 // that the request box and the server both apply.
 import type { RequestKind, RequestStatus } from "./enums";
+import { hasVisibleText } from "./text";
 
 export interface FeedbackRequest {
   id: string;
@@ -30,9 +31,14 @@ export interface FeedbackRequestPatch {
 
 export const requestTextLimits = { min: 3, max: 2000 } as const;
 
-/** The text as it is sent and stored, trimmed at both ends; undefined when too short or too long. */
+/**
+ * The text as it is sent and stored, trimmed at both ends; undefined when too short or too long, or
+ * when there is nothing to see in it.
+ */
 export function requestText(text: string): string | undefined {
   const trimmed = text.trim();
   const { min, max } = requestTextLimits;
-  return trimmed.length >= min && trimmed.length <= max ? trimmed : undefined;
+  return trimmed.length >= min && trimmed.length <= max && hasVisibleText(trimmed)
+    ? trimmed
+    : undefined;
 }

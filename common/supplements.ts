@@ -26,6 +26,8 @@ export interface SupplementDose {
   /** "HH:MM", 24-hour clock. */
   time: string;
   done: boolean;
+  /** Set when the user's own dose is above the upper intake a day. */
+  doseWarning?: string;
 }
 
 /** The body of setSupplement: one dose of a date marked taken or not. */

@@ -89,6 +89,8 @@ export interface Program {
   restNote: string;
   /** Hard sets per week that the program gives each muscle. */
   weeklySets: Partial<Record<Muscle, number>>;
+  /** The weekly hard sets per major muscle the program aims at for the user's experience. */
+  setsRange?: { from: number; to: number };
   principles: ProgramPrinciple[];
 }
 

@@ -3,6 +3,7 @@
 import { isDateKey } from "./dates";
 import { loadedEquipment, workoutKinds, type WorkoutKind } from "./enums";
 import type { CatalogExercise } from "./records";
+import { hasVisibleText } from "./text";
 import type { NewWorkoutLog, SetEntry, WorkoutEntry } from "./workout";
 
 export const workoutLimits = {
@@ -47,7 +48,7 @@ const isWhole = (value: unknown, min: number, max: number): value is number =>
 function text(value: unknown): string | undefined {
   if (typeof value !== "string") return undefined;
   const trimmed = value.trim();
-  return trimmed.length > 0 && trimmed.length <= workoutLimits.textMax ? trimmed : undefined;
+  return hasVisibleText(trimmed) && trimmed.length <= workoutLimits.textMax ? trimmed : undefined;
 }
 
 /**

@@ -168,7 +168,7 @@ describe.skipIf(missing.length > 0)("the deployment recipe on loopback", () => {
     );
     for (
       let tries = 0;
-      (await call("GET", "/api/health").then(
+      (await call("GET", "/api/ready").then(
         (r) => r.status,
         () => 0,
       )) !== 200;
@@ -268,6 +268,6 @@ describe.skipIf(missing.length > 0)("the deployment recipe on loopback", () => {
       body: { phone, code: json(asked).devCode },
     });
     expect(verified.status).toBe(200);
-    for (let i = 0; i < 4; i++) expect((await call("GET", "/api/health")).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await call("GET", "/api/ready")).status).toBe(200);
   });
 });

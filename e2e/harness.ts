@@ -94,9 +94,10 @@ export type Theme = "light" | "dark";
 export async function phoneContext(
   browser: Browser,
   theme: Theme = "light",
+  viewport = { width: 390, height: 844 },
 ): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     colorScheme: theme,
     locale: "fa-IR",
@@ -166,6 +167,23 @@ export async function accountWithProfile(
   return token;
 }
 
+/** Calls the server's API as the account of `token`. */
+export function apiAs(url: string, token: string) {
+  return (method: string, path: string, body?: unknown) =>
+    fetch(url + "/api" + path, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+        Authorization: "Bearer " + token,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+}
+
+/** The date `days` days after a `DateKey`. */
+export const dateAfter = (date: string, days: number) =>
+  new Date(Date.parse(date + "T12:00:00Z") + days * 86_400_000).toISOString().slice(0, 10);
+
 export interface Suite {
   server: RunningServer;
   browser: Browser;
@@ -200,8 +218,13 @@ export function suiteWithServer(env: Record<string, string> = {}): Suite {
 }
 
 /** A new phone-sized page whose device already holds the session token (none: signed out). */
-export async function openPage(browser: Browser, theme: Theme, token?: string): Promise<Page> {
-  const context = await phoneContext(browser, theme);
+export async function openPage(
+  browser: Browser,
+  theme: Theme,
+  token?: string,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const context = await phoneContext(browser, theme, viewport);
   if (token) await context.addInitScript((t) => localStorage.setItem("tavin.token", t), token);
   return context.newPage();
 }

@@ -91,6 +91,8 @@ describe.each<[Theme, string]>([
     expect(await chartLabel(page)).toMatch(/از ۷۰ به ۶۸٫۸ کیلو$/);
     // The latest weigh-in is the current weight; the goal was set at the profile's 68 kg.
     expect(await me.getByText("۶٫۸ کیلو تا هدف مانده.").count()).toBe(1);
+    // One trend weight so far, at the third weigh-in: no line of it yet.
+    expect(await me.getByText("روند وزن").count()).toBe(0);
     await page.waitForTimeout(1200);
     await inspect(page, `me-${theme}`);
 
@@ -106,6 +108,11 @@ describe.each<[Theme, string]>([
     await field.press("Enter");
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => chartLabel(page)).toMatch(/از ۷۰ به ۶۷٫۴ کیلو$/);
+    // With the fourth weigh-in the trend is drawn under the weigh-ins.
+    await me.getByText("روند وزن").waitFor();
+    await me.getByRole("img", { name: /^نمودار وزن از/ }).scrollIntoViewIfNeeded();
+    await settle(page);
+    await inspect(page, `me-trend-${theme}`);
     await expect
       .poll(() => me.getByText("۱۰٪ راه را آمده‌ای؛ ۵٫۴ کیلو تا هدف مانده.").count())
       .toBe(1);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { accountWithProfile, inspect, openPage, suiteWithServer, type Theme } from "./harness";
+import {
+  accountWithProfile,
+  apiAs,
+  dateAfter,
+  inspect,
+  openPage,
+  suiteWithServer,
+  type Theme,
+} from "./harness";
 import { closeSheet, dialog, meals, nutrition, openPicker, toast, undo } from "./nutritionPage";
 
 const suite = suiteWithServer();
@@ -107,6 +115,43 @@ describe.each<[Theme, string]>([
     await first.locator("..").getByRole("button", { name: "برداشتن نشان" }).waitFor();
     await picker.getByRole("tab", { name: "نشان‌شده‌ها" }).click();
     await picker.getByRole("button", { name: `افزودن ${starred}`, exact: true }).waitFor();
+    await page.context().close();
+  });
+});
+
+describe.each<[Theme, string]>([
+  ["light", "09127770011"],
+  ["dark", "09127770012"],
+])("a meal of yesterday in the %s theme", (theme, phone) => {
+  it("is logged again in one tap and taken back by the toast's undo", async () => {
+    const token = await accountWithProfile(suite.server.url, phone);
+    const call = apiAs(suite.server.url, token);
+    const { today } = (await (await call("GET", "/me")).json()) as { today: string };
+    const yesterday = dateAfter(today, -1);
+    const logged = await call("POST", "/logs/food", {
+      items: [
+        { date: yesterday, meal: "breakfast", foodId: "bread-sangak", grams: 60, unit: "گرم" },
+        {
+          date: yesterday,
+          meal: "breakfast",
+          foodId: "dairy-yogurt-low-fat",
+          grams: 30,
+          unit: "گرم",
+        },
+      ],
+    });
+    expect(logged.status).toBeLessThan(300);
+
+    const page = await openPage(suite.browser, theme, token);
+    await page.goto(suite.server.url + "/?tab=nutrition");
+    const repeat = nutrition(page).getByRole("button", { name: /^مثل دیروز برای صبحانه/ });
+    await repeat.waitFor();
+    await inspect(page, `nutrition-repeat-${theme}`);
+    await repeat.click();
+    await expect.poll(() => toast(page).textContent()).toContain("۲ غذا از دیروز اضافه شد");
+    await repeat.waitFor({ state: "detached" });
+    await undo(page);
+    await repeat.waitFor();
     await page.context().close();
   });
 });

@@ -4,7 +4,7 @@ import { accountWithProfile, inspect, openPage, suiteWithServer } from "./harnes
 const suite = suiteWithServer();
 
 describe("the offline shell", () => {
-  it("installs the worker, and with the server down reloads the app from its cache", async () => {
+  it("installs the worker, and with the server down reloads the app from its cache and copies", async () => {
     const token = await accountWithProfile(suite.server.url, "09127770001");
     const page = await openPage(suite.browser, "light", token);
     await page.goto(suite.server.url);
@@ -26,8 +26,18 @@ describe("the offline shell", () => {
     await suite.server.stop();
     const reloaded = await page.reload();
     expect(reloaded?.fromServiceWorker()).toBe(true);
-    await page.getByRole("heading", { name: "به سرور وصل نشدیم" }).waitFor({ timeout: 20_000 });
+    // The copies of the last reads open the tab shell, which says the server is out of reach.
+    await page
+      .getByText("آفلاین هستی؛ هر چه ثبت کنی بعداً فرستاده می‌شود.")
+      .waitFor({ timeout: 20_000 });
+    await page.getByRole("button", { name: /یک لیوان/ }).waitFor();
     await inspect(page, "offline-shell-light");
+
+    // With no copies on the device, there is nothing to show but the connection error.
+    await page.context().addInitScript(() => localStorage.removeItem("tavin.reads"));
+    await page.reload();
+    await page.getByRole("heading", { name: "به سرور وصل نشدیم" }).waitFor({ timeout: 20_000 });
+    await inspect(page, "offline-error-light");
     await page.context().close();
   });
 });

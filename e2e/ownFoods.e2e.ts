@@ -82,6 +82,12 @@ describe.each<[Theme, string]>([
     await sheet.getByRole("button", { name: "بیشتر" }).click();
     await sheet.getByText("۲ پرس").waitFor();
     await sheet.getByText("هر پرس", { exact: true }).waitFor();
+    // No cooked weight given: the form says the values are per 100 g of the raw ingredients.
+    await sheet
+      .getByText(
+        "وزن پخته را بنویس تا گرم‌ها درست حساب شوند؛ بدون آن هر ۱۰۰ گرم از مواد خام حساب می‌شود.",
+      )
+      .waitFor();
     await page.waitForTimeout(400);
     await inspect(page, `own-food-recipe-${theme}`);
     await sheet.getByRole("button", { name: "ساختن غذا" }).click();

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { testProfile } from "../app/testing/fixtures";
-import { accountWithProfile, inspect, openPage, suiteWithServer, type Theme } from "./harness";
+import {
+  accountWithProfile,
+  apiAs,
+  dateAfter,
+  inspect,
+  openPage,
+  suiteWithServer,
+  type Theme,
+} from "./harness";
 
 const suite = suiteWithServer();
 
@@ -147,6 +155,60 @@ describe.each<[Theme, string]>([
       .getByText("تاوین مصرفش را برای تو درست نمی‌داند؛ برای همین به قفسه اضافه نمی‌شود.")
       .waitFor();
     expect(await barred.getByRole("button", { name: /به قفسه اضافه کن/ }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe.each<[Theme, string]>([
+  ["light", "09127770021"],
+  ["dark", "09127770022"],
+])("an own prescription in the %s theme", (theme, phone) => {
+  it("takes vitamin D at 50,000 units on Fridays, with its warning, on those days alone", async () => {
+    const token = await accountWithProfile(suite.server.url, phone);
+    const call = apiAs(suite.server.url, token);
+    expect((await call("PUT", "/me/settings", { stack: ["vitamin-d"] })).status).toBe(200);
+    const { today } = (await (await call("GET", "/me")).json()) as { today: string };
+    const page = await openPage(suite.browser, theme, token);
+    await page.goto(suite.server.url + "/?tab=supplements");
+    await section(page, "قفسهٔ من")
+      .getByRole("button", { name: /^ویتامین D/ })
+      .first()
+      .click();
+    const sheet = page.getByRole("dialog", { name: /ویتامین D/ });
+    const editor = sheet.locator("section").filter({ hasText: "دوز و زمان من" });
+    await editor.getByRole("textbox", { name: "دوز من" }).fill("۵۰٬۰۰۰ واحد");
+    await editor.getByRole("tab", { name: "روزهای هفته" }).click();
+    await editor.getByRole("button", { name: "جمعه" }).click();
+    await inspect(page, `supplements-own-dose-${theme}`);
+    await editor.getByRole("button", { name: "ذخیرهٔ دوز و زمان" }).click();
+    await expect
+      .poll(() => page.getByRole("status").textContent())
+      .toContain("دوز و زمان ذخیره شد");
+    await sheet.getByRole("button", { name: "بستن" }).click();
+    await sheet.waitFor({ state: "detached" });
+
+    // Over the coming week the dose comes on the Friday alone, warned as above the upper level.
+    const week = Array.from({ length: 7 }, (_, i) => dateAfter(today, i));
+    const withDose: string[] = [];
+    for (const date of week) {
+      const day = (await (await call("GET", `/day?date=${date}`)).json()) as {
+        supplements: { suppId: string; doseWarning?: string }[];
+      };
+      const dose = day.supplements.find((entry) => entry.suppId === "vitamin-d");
+      if (dose) {
+        expect(dose.doseWarning).toBe("بیشتر از سقف مجاز روزانه است؛ فقط با نسخهٔ پزشک");
+        withDose.push(date);
+      }
+    }
+    expect(withDose.map((date) => new Date(date + "T12:00:00Z").getUTCDay())).toEqual([5]);
+
+    const todayDoses = section(page, "برنامهٔ امروز");
+    if (new Date(today + "T12:00:00Z").getUTCDay() === 5) {
+      await todayDoses.getByText("بیشتر از سقف مجاز روزانه است؛ فقط با نسخهٔ پزشک").waitFor();
+    } else {
+      await todayDoses.getByText("ویتامین D طبق برنامهٔ خودت امروز نوبت ندارد.").waitFor();
+    }
+    await inspect(page, `supplements-own-schedule-${theme}`);
     await page.context().close();
   });
 });

@@ -36,8 +36,11 @@ describe.each<[Theme, string]>([
     const glass = page.getByRole("button", { name: /یک لیوان/ });
     for (let i = 0; i < 3; i++) await glass.click();
     await expect.poll(() => fullGlasses(page)).toBe(3);
-    await expect.poll(() => held.length).toBe(3);
-    for (const route of held) await route.continue();
+    // They go one at a time, in the order of the taps.
+    for (let i = 0; i < 3; i++) {
+      await expect.poll(() => held.length).toBe(i + 1);
+      await held[i]!.continue();
+    }
     await page.unroute("**/api/logs/water");
 
     await expect.poll(() => page.getByText("۰٫۸", { exact: true }).count()).toBeGreaterThan(0);

@@ -1,54 +1,22 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { accountWithProfile, inspect, openPage, suiteWithServer, type Theme } from "./harness";
+import { button, logSet, skipToRepetitions, trainingToday } from "./workoutPage";
 
 const suite = suiteWithServer();
 
-/** Today's weekday where the profile lives (0 = Sunday), so that today is the training day. */
-function tehranWeekday(): number {
-  const name = new Intl.DateTimeFormat("en-US", {
-    timeZone: "Asia/Tehran",
-    weekday: "short",
-  }).format(new Date());
-  return ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"].indexOf(name);
-}
-
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "بخش‌های برنامه" });
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole("button", { name, exact: typeof name === "string" });
 
 /** The logger's current exercise. */
 const blockName = (logger: Locator) =>
   logger.getByRole("heading", { level: 2 }).first().textContent();
 
-async function logSet(logger: Locator, reps: string, kg: string) {
-  const weight = logger.getByLabel("وزنه", { exact: true });
-  if (await weight.count()) await weight.fill(kg);
-  await logger.getByLabel("تکرار", { exact: true }).fill(reps);
-  await button(logger, "ست انجام شد").click();
-}
-
-/** Skips the blocks until one of repetitions shows. */
-async function skipToRepetitions(logger: Locator) {
-  const reps = logger.getByLabel("تکرار", { exact: true });
-  for (let i = 0; i < 6 && !(await reps.count()); i++) {
-    await button(logger, "رد کردن حرکت").click();
-  }
-  await reps.waitFor();
-}
-
 describe.each<[Theme, string]>([
   ["light", "09127770001"],
   ["dark", "09127770002"],
 ])("a workout in the %s theme", (theme, phone) => {
-  it("starts today's session, rests, survives a reload, takes a swap and fills the move facet", async () => {
-    const token = await accountWithProfile(suite.server.url, phone, {
-      style: "strength",
-      place: "gym",
-      experience: "beginner",
-      trainDays: [tehranWeekday()],
-      sessionMin: 45,
-    });
+  it("starts today's session, rests, survives a reload, takes a swap and scores the move facet by its sets", async () => {
+    const token = await accountWithProfile(suite.server.url, phone, trainingToday());
     const page = await openPage(suite.browser, theme, token);
     await page.goto(suite.server.url + "/?tab=workout");
     const start = button(page, "شروع تمرین");
@@ -75,8 +43,16 @@ describe.each<[Theme, string]>([
 
     // A reload in the middle of the rest: the workout waits on the Workout tab.
     await page.reload();
+    // Today offers it too; the Workout tab holds its card.
+    await page
+      .locator('[data-tab="today"]')
+      .getByText(/نیمه‌کاره مانده$/)
+      .waitFor();
     await button(tabBar(page), "ورزش").click();
-    await page.getByText(/نیمه‌کاره مانده$/).waitFor();
+    await page
+      .locator('[data-tab="workout"]')
+      .getByText(/نیمه‌کاره مانده$/)
+      .waitFor();
     expect(await page.getByText(/ست از .* ست را زده‌ای\.$/).textContent()).toMatch(/^۱ ست از/);
     await inspect(page, `workout-unfinished-${theme}`);
 
@@ -119,21 +95,24 @@ describe.each<[Theme, string]>([
     expect(await blockName(logger)).toBe(chosen);
     await logSet(logger, "12", "10");
 
-    // End here and save: the summary fills the jewel's move facet.
+    // End here and save: two of the day's planned sets give the move facet their share of it.
     await button(logger, "پایان تمرین").click();
     await logger.getByText("همین‌جا تمامش می‌کنی؟").waitFor();
     await inspect(page, `workout-finish-${theme}`);
     await button(logger, "ثبت تمرین").click();
     await logger.getByText("خسته نباشی").waitFor();
-    expect(await logger.getByRole("img", { name: "وجه تمرینِ جواهر امروز پر شد" }).count()).toBe(1);
+    const share = logger.getByRole("img", { name: /٪ از وجه تمرین امروز$/ });
+    await share.waitFor();
+    const percent = (await share.getAttribute("aria-label"))!.split(" ")[0];
+    expect(await logger.getByText(`${percent} از وجه تمرین امروز`).count()).toBe(1);
     await page.waitForTimeout(900);
     await inspect(page, `workout-done-${theme}`);
     await button(logger, "تمام").click();
     await button(page, "دوباره شروع کن").waitFor();
 
-    // Today: the move facet is full and the timeline's workout done.
+    // Today: the move facet shows the same share and the timeline's workout is done.
     await button(tabBar(page), "امروز").click();
-    await expect.poll(() => button(page, /^تحرک/).textContent()).toContain("کامل");
+    await expect.poll(() => button(page, /^تحرک/).textContent()).toContain(percent);
     await button(page, /^همهٔ برنامهٔ امروز/).click();
     const workout = page.locator("li").filter({ hasText: "تمرین امروز" });
     await expect.poll(() => workout.getAttribute("data-status")).toBe("done");

@@ -107,6 +107,9 @@ describe.each<[Theme, string, string]>([
     await logSheet.getByText("حرکت‌ها").waitFor();
     await settled(logSheet);
     await inspect(page, `workout-log-sheet-${theme}`);
+    // The program workout's share of today's planned sets fills the move facet.
+    const logged = await move();
+    expect(logged).toBeGreaterThan(0);
     await logSheet.getByRole("button", { name: "حذف این تمرین" }).click();
     await expect.poll(() => toast(page).textContent()).toContain("تمرین حذف شد");
     await expect.poll(() => recentRow(page, day.title).count()).toBe(0);
@@ -115,7 +118,7 @@ describe.each<[Theme, string, string]>([
     await recentRow(page, day.title).waitFor();
     const [restored] = await logs();
     expect(restored).toMatchObject({ dayKey: day.key, title: day.title, kind: day.kind });
-    expect(await move()).toBe(1);
+    expect(await move()).toBe(logged);
     await page.context().close();
   });
 

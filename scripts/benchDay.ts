@@ -96,6 +96,8 @@ function food(date: string, meal: MealKey, seed: number, marked: Food[]): NewFoo
     qty,
     unit: unit.fa,
     grams,
+    per100: chosen.per100,
+    unitG: unit.g,
     nutrients: portionNutrients(chosen.per100, grams),
   };
 }

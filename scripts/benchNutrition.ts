@@ -46,7 +46,7 @@ const line = (what: string, found: { median: number; p95: number }, budget: numb
 
 export function benchNutrition(): string[] {
   const foods = loadCatalog().data.foods;
-  const targets = dayTargets(computePlan({ profile, today }), profile);
+  const targets = dayTargets(computePlan({ profile, today }), profile, today);
   // Two foods at each of the five meals of every day, from the foods marked for that meal.
   const history: PastEntry[] = [];
   for (let day = 1; day <= usualDays; day++) {

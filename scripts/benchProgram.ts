@@ -5,8 +5,8 @@ import { pathToFileURL } from "node:url";
 import type { WorkoutLog } from "../common/records";
 import { addDays, weekdayOf } from "../common/dates";
 import { loadCatalog } from "../server/catalog/load";
-import { indexExercises } from "../server/engine/exercisePool";
-import { buildProgram, type ProgramProfile } from "../server/engine/program";
+import { indexExercises } from "../server/engine/program/exercisePool";
+import { buildProgram, type ProgramProfile } from "../server/engine/program/program";
 import { programResult } from "../server/engine/programLogs";
 import { sessionLog } from "../server/testing/logs";
 

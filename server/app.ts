@@ -13,6 +13,7 @@ import type { Config } from "./config";
 import { errorBody, HttpError } from "./errors";
 import { apiRoutes } from "./http/api";
 import { clientErrorHandler, errorHandler } from "./http/errorHandler";
+import { bodyDeadline } from "./http/bodyDeadline";
 import { ajvOptions, lazyValidators } from "./http/lazyValidation";
 import { logRequest } from "./logging";
 import { messages } from "./messages";
@@ -40,8 +41,11 @@ export interface AppOptions {
   logger?: FastifyServerOptions["logger"];
   /** Requests per minute and client address on the routes that need no token. */
   perMinute?: { auth?: number; preview?: number };
-  /** How long a whole request may take to arrive, and a connection may sit silent, in milliseconds. */
-  timeouts?: { requestMs: number; idleMs: number };
+  /**
+   * How long a whole request may take to arrive (the backup import: `importMs`), and a connection may
+   * sit silent, in milliseconds.
+   */
+  timeouts?: { requestMs: number; idleMs: number; importMs?: number };
   /** Whether the reminder scheduler ticks every minute; on unless turned off (the tests' server does). */
   reminders?: boolean;
 }
@@ -50,7 +54,9 @@ const bodyLimit = 256 * 1024;
 
 // A 256 KB body reaches us within a minute on the slowest phone network worth serving; a client that
 // takes longer, or keeps a connection open without a word, holds a file descriptor for nothing.
-const defaultTimeouts = { requestMs: 60_000, idleMs: 30_000 };
+const defaultTimeouts: NonNullable<AppOptions["timeouts"]> = { requestMs: 60_000, idleMs: 30_000 };
+// A backup of years of logs (up to 20 MB) on a slow mobile link of 1 Mbit/s takes nearly three minutes.
+const defaultImportMs = 300_000;
 
 /**
  * Which hops of X-Forwarded-For name the client. A count trusts the peer and the hops behind it up to
@@ -63,17 +69,21 @@ function proxyTrust(trust: Config["trustProxy"]) {
 /** Builds the whole server: outside plugins, then ours (config, db, auth), then the /api scope. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const timeouts = options.timeouts ?? defaultTimeouts;
+  const importMs = timeouts.importMs ?? defaultImportMs;
+  // Node's limit is the longest route's; each route's own is kept by `bodyDeadline`.
+  const longestMs = Math.max(timeouts.requestMs, importMs);
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit,
     trustProxy: proxyTrust(config.trustProxy),
-    requestTimeout: timeouts.requestMs,
+    requestTimeout: longestMs,
     connectionTimeout: timeouts.idleMs,
     http: {
       // Node keeps to the request limit only when the server is made with it (set later, a body that
       // never ends is never cut), and looks for late requests every so often: often enough for it.
-      requestTimeout: timeouts.requestMs,
+      requestTimeout: longestMs,
+      headersTimeout: timeouts.requestMs,
       connectionsCheckingInterval: Math.min(30_000, Math.ceil(timeouts.requestMs / 10)),
     },
     clientErrorHandler,
@@ -91,6 +101,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.removeContentTypeParser("text/plain");
 
   app.addHook("onResponse", logRequest);
+  bodyDeadline(app, { requestMs: timeouts.requestMs, largeMs: importMs });
 
   await app.register(cors, {
     origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,

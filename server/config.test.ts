@@ -51,8 +51,28 @@ describe("readConfig", () => {
     expect(readConfig(value === undefined ? {} : { TRUST_PROXY: value }).trustProxy).toEqual(trust);
   });
 
+  it("listens on every interface with the database limits' defaults unless told otherwise", () => {
+    expect(readConfig({})).toMatchObject({
+      host: "0.0.0.0",
+      databaseTimeouts: { connectMs: 5000, statementMs: 30000, idleInTransactionMs: 30000 },
+    });
+    const set = readConfig({
+      HOST: "127.0.0.1",
+      DATABASE_CONNECT_TIMEOUT_MS: "2000",
+      DATABASE_STATEMENT_TIMEOUT_MS: "10000",
+      DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS: "15000",
+    });
+    expect(set).toMatchObject({
+      host: "127.0.0.1",
+      databaseTimeouts: { connectMs: 2000, statementMs: 10000, idleInTransactionMs: 15000 },
+    });
+  });
+
   it.each([
     [{ PORT: "http" }],
+    [{ HOST: "every interface" }],
+    [{ DATABASE_STATEMENT_TIMEOUT_MS: "30s" }],
+    [{ DATABASE_CONNECT_TIMEOUT_MS: "0" }],
     [{ JWT_SECRET: "short" }],
     [{ TRUST_PROXY: "true" }],
     [{ TRUST_PROXY: "10.0.0.1/33" }],

@@ -6,8 +6,12 @@ import { readSmsProviders, type SmsProviderSettings } from "./sms/settings";
 
 export interface Config {
   port: number;
+  /** The interface to listen on: every one by default, 127.0.0.1 behind a proxy on the same machine. */
+  host: string;
   dataDir: string;
   databaseUrl?: string;
+  /** PostgreSQL's time limits, in milliseconds. */
+  databaseTimeouts: PoolTimeouts;
   jwtSecret?: string;
   /** Whether the sign-in answer may carry the code itself. */
   otpTestMode: boolean;
@@ -34,6 +38,24 @@ export interface Config {
 }
 
 export class ConfigError extends Error {}
+
+/** PostgreSQL's time limits, in milliseconds. */
+export interface PoolTimeouts {
+  /** How long a new connection may take to open. */
+  connectMs: number;
+  /** How long one statement may run on the server. */
+  statementMs: number;
+  /** How long a transaction may sit open without a statement before the server ends it. */
+  idleInTransactionMs: number;
+}
+
+// A start that waits 5 s has no database; no request's statement needs 30 s, nor does a transaction
+// sit idle that long between two of its statements unless its process is stuck.
+export const defaultTimeouts: PoolTimeouts = {
+  connectMs: 5_000,
+  statementMs: 30_000,
+  idleInTransactionMs: 30_000,
+};
 
 export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
 export type LogLevel = (typeof logLevels)[number];
@@ -110,12 +132,31 @@ function readSubject(value: string | undefined): string | undefined {
   return subject;
 }
 
-function readMegabytes(name: string, value: string | undefined, fallback: number): number {
-  const text = value?.trim() || String(fallback);
+function readMegabytes(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim() || String(fallback);
   if (!/^[0-9]{1,6}$/.test(text)) {
-    throw new ConfigError(`${name} must be a whole number of megabytes, got "${value}".`);
+    throw new ConfigError(`${name} must be a whole number of megabytes, got "${text}".`);
   }
   return Number(text) * 1024 * 1024;
+}
+
+function readMs(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < 100) {
+    throw new ConfigError(`${name} must be a number of milliseconds, at least 100, got "${text}".`);
+  }
+  return Number(text);
+}
+
+function readHost(value: string | undefined): string {
+  const host = value?.trim() || "0.0.0.0";
+  if (isIP(host) === 0 && !/^[A-Za-z0-9.-]{1,253}$/.test(host)) {
+    throw new ConfigError(
+      `HOST must be an address to listen on, such as 127.0.0.1, got "${value}".`,
+    );
+  }
+  return host;
 }
 
 /** Where the server keeps its data: `DATA_DIR`, else ./data. */
@@ -149,8 +190,18 @@ export function readConfig(env: Env = process.env): Config {
   }
   return {
     port,
+    host: readHost(env.HOST),
     dataDir: dataDirOf(env),
     databaseUrl: optional(env.DATABASE_URL),
+    databaseTimeouts: {
+      connectMs: readMs(env, "DATABASE_CONNECT_TIMEOUT_MS", defaultTimeouts.connectMs),
+      statementMs: readMs(env, "DATABASE_STATEMENT_TIMEOUT_MS", defaultTimeouts.statementMs),
+      idleInTransactionMs: readMs(
+        env,
+        "DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS",
+        defaultTimeouts.idleInTransactionMs,
+      ),
+    },
     jwtSecret,
     otpTestMode: smsProviders.length === 0 && !production && env.OTP_TEST_MODE !== "0",
     smsProviders,
@@ -164,6 +215,6 @@ export function readConfig(env: Env = process.env): Config {
     logLevel: readLogLevel(env.LOG_LEVEL),
     metricsToken,
     staticDir: path.resolve("dist"),
-    dayAnswersBytes: readMegabytes("DAY_ANSWERS_MB", env.DAY_ANSWERS_MB, 64),
+    dayAnswersBytes: readMegabytes(env, "DAY_ANSWERS_MB", 64),
   };
 }

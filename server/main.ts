@@ -1,5 +1,7 @@
 import { buildApp } from "./app";
 import { ConfigError, readConfig } from "./config";
+import { DatabaseFileError } from "./db/database";
+import { isUnavailable } from "./db/outage";
 import { serverLogger } from "./logging";
 
 async function main() {
@@ -13,7 +15,25 @@ async function main() {
     }
     throw error;
   }
-  const app = await buildApp(config, { logger: serverLogger(config) });
+  let app;
+  try {
+    app = await buildApp(config, { logger: serverLogger(config) });
+  } catch (error) {
+    if (error instanceof DatabaseFileError) {
+      console.error(`Tavin server not started: ${error.message}`);
+      process.exit(1);
+    }
+    // One line without the connection's details (its address and user are the operator's to know).
+    if (isUnavailable(error)) {
+      const code = (error as { cause?: { code?: string } }).cause?.code ?? "no answer";
+      console.error(
+        `Tavin server not started: the database could not be reached (${code}). ` +
+          "Check that PostgreSQL is running and that DATABASE_URL names it.",
+      );
+      process.exit(1);
+    }
+    throw error;
+  }
   let closing = false;
   const close = async (signal: string) => {
     if (closing) return;
@@ -24,7 +44,7 @@ async function main() {
   };
   process.on("SIGINT", () => void close("SIGINT"));
   process.on("SIGTERM", () => void close("SIGTERM"));
-  await app.listen({ port: config.port, host: "0.0.0.0" });
+  await app.listen({ port: config.port, host: config.host });
 }
 
 void main().catch((error: unknown) => {

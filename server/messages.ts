@@ -10,9 +10,13 @@ export const messages = {
   badJson: "درخواست خوانا نیست.",
   notJson: "درخواست باید JSON باشد.",
   tooLarge: "حجم درخواست بیش از اندازه است.",
+  importInvalid: "این فایل پشتیبان تاوین نیست یا خراب است.",
+  importNotEmpty:
+    "این حساب ثبت‌های خودش را دارد؛ فایل پشتیبان فقط در حسابی بدون ثبت بازگردانده می‌شود.",
   tooSlow: "درخواست به‌موقع کامل نرسید. دوباره تلاش کن.",
   busy: "درخواست‌های هم‌زمان زیادی رسید. چند لحظه بعد دوباره تلاش کن.",
   notFound: "این نشانی پیدا نشد.",
+  unavailable: "سرور موقتاً در دسترس نیست؛ چند لحظهٔ دیگر دوباره امتحان کن.",
   unauthorized: "نشست تمام شده است. دوباره وارد شو.",
   tooManyRequests: "درخواست‌های زیادی فرستادی. کمی صبر کن و دوباره تلاش کن.",
   invalidPhone: "شمارهٔ موبایل درست نیست. شماره‌ای مثل ۰۹۱۲ ۳۴۵ ۶۷۸۹ بنویس.",
@@ -46,6 +50,7 @@ export const messages = {
   noSuchDose: "این نوبت مکمل در برنامهٔ آن روز نیست.",
   /** A workout's kind; `kind` among the field texts is a feedback request's. */
   workoutKind: "نوع تمرین باید قدرتی، هوازی، تناوبی شدید، یوگا یا فعالیت آزاد باشد.",
+  unitCount: "مقدار غذا با تعداد واحدش جور نیست.",
   noFoodLog: "این غذا در ثبت‌هایت پیدا نشد؛ شاید پیش‌تر حذف شده است.",
   noCustomFood: "این غذا در غذاهای خودت پیدا نشد؛ شاید پیش‌تر حذف شده است.",
   idempotencyKey:
@@ -55,6 +60,28 @@ export const messages = {
   idempotencyPending: "همین درخواست هنوز در حال انجام است. چند لحظه بعد دوباره بفرست.",
   tooManyCustomFoods: `بیش از ${formatNumber(customFoodLimits.perUserMax)} غذای خودت را نمی‌شود نگه داشت؛ برای غذای تازه، یکی از قدیمی‌ها را پاک کن.`,
 };
+
+/** Each stored text in the words of the app's forms. */
+const textFieldNames: Record<string, string> = {
+  name: "اسم",
+  fa: "اسم غذا",
+  "units.fa": "اسم واحد",
+  emoji: "نشانهٔ غذا",
+  unit: "واحد",
+  "items.unit": "واحد",
+  title: "عنوان تمرین",
+  "entries.name": "اسم حرکت",
+  text: "متن درخواست",
+  reply: "پاسخ",
+};
+
+/** Per stored text: what is wrong when it breaks the text rule (`common/text`). */
+export const textRuleMessages: Record<string, string> = Object.fromEntries(
+  Object.entries(textFieldNames).map(([field, name]) => [
+    field,
+    `${name} نویسه‌ای دارد که نگه داشته نمی‌شود: نویسهٔ کنترلی، یا تغییر جهتی که بسته نشده است. آن را پاک کن و دوباره بنویس.`,
+  ]),
+);
 
 /** The fields of a food to log, each named as the portion sheet names it. */
 const foodItemMessages = {
@@ -102,6 +129,7 @@ export const fieldMessages: Record<string, string> = {
   planSeed: "شمارهٔ برنامهٔ غذایی باید عدد صحیح و نامنفی باشد.",
   swaps: "جایگزینی حرکت‌ها درست نیست.",
   stack: "فهرست مکمل‌های قفسه درست نیست.",
+  table: "فایل جدول باید یکی از food، weight یا workouts باشد.",
   phone: messages.invalidPhone,
   code: messages.codeFormat,
   legacyToken: messages.badRequest,
@@ -132,6 +160,7 @@ export const fieldMessages: Record<string, string> = {
   kcal: `کالری تمرین باید عددی صحیح از ۰ تا ${n(workoutLimits.kcalMax)} کیلوکالری باشد.`,
   entries: `حرکت‌های تمرین درست نیست: حداکثر ${n(workoutLimits.entriesMax)} حرکت از فهرست حرکت‌ها، هر کدام با ۱ تا ${n(workoutLimits.setsMax)} ست، و هر ست تا ${n(workoutLimits.repsMax)} تکرار و ${n(workoutLimits.kgMax)} کیلو.`,
   clientId: "شناسهٔ ثبت این تمرین درست نیست.",
+  id: "شناسهٔ این مورد در نشانی درست نیست.",
   endpoint: "نشانی سرویس اعلان این مرورگر پذیرفته نشد.",
   keys: "کلیدهای اعلان این مرورگر درست نیستند.",
   token: messages.spentAction,

@@ -102,22 +102,27 @@ export function setToken(token?: string | null): void {
   else removeKey(TOKEN_KEY);
 }
 
-export function hasPhoneClaim(token: string | null = getToken()): boolean {
-  if (!token) return false;
+/** The token's `ph` claim (the phone the account is bound to) as text, or nothing. */
+export function phoneClaim(token: string | null = getToken()): string | null {
+  if (!token) return null;
   const parts = token.split(".");
   const middle = parts[1];
-  if (middle === undefined) return false;
+  if (middle === undefined) return null;
   try {
     const base64 = middle.replace(/-/g, "+").replace(/_/g, "/");
     const binary = atob(base64 + "=".repeat((4 - (base64.length % 4)) % 4));
     const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
     const payload: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    if (!payload || typeof payload !== "object") return false;
+    if (!payload || typeof payload !== "object") return null;
     const ph = (payload as { ph?: unknown }).ph;
-    return ph !== undefined && ph !== null && ph !== "";
+    return ph === undefined || ph === null || ph === "" ? null : String(ph);
   } catch {
-    return false;
+    return null;
   }
+}
+
+export function hasPhoneClaim(token: string | null = getToken()): boolean {
+  return phoneClaim(token) !== null;
 }
 
 export function migrateLegacyToken(): void {
@@ -136,22 +141,35 @@ function joinMessage(message: unknown): string {
   return typeof message === "string" && message ? message : messages.generic;
 }
 
-export async function request<T = unknown>(
+/**
+ * What a write may add: the `Idempotency-Key` made once when the user acted, so that a retry is
+ * carried out at most once, and a time limit after which a call that hangs counts as unanswered.
+ */
+export interface WriteOptions {
+  key?: string;
+  timeoutMs?: number;
+}
+
+/** Sends a call and answers its body's text; every failure is an `ApiError`. */
+async function send(
   method: string,
   path: string,
-  body?: unknown,
-  withAuth = true,
-): Promise<T> {
+  body: unknown,
+  withAuth: boolean,
+  { key, timeoutMs }: WriteOptions = {},
+): Promise<string> {
   const headers: Record<string, string> = {};
   if (body !== undefined) headers["Content-Type"] = "application/json";
   const token = withAuth ? getToken() : null;
   if (token) headers.Authorization = "Bearer " + token;
+  if (key) headers["Idempotency-Key"] = key;
   let res: Response;
   try {
     res = await fetch(serverBase() + "/api" + path, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
+      ...(timeoutMs ? { signal: AbortSignal.timeout(timeoutMs) } : {}),
     });
   } catch {
     throw new ApiError(0, messages.offline);
@@ -161,13 +179,28 @@ export async function request<T = unknown>(
     throw new ApiError(401, messages.expired);
   }
   const text = await res.text();
-  const parsed: unknown = text ? JSON.parse(text) : undefined;
   if (res.status < 200 || res.status > 299) {
-    const data = (parsed ?? {}) as { message?: unknown; retryIn?: unknown };
+    let data: { message?: unknown; retryIn?: unknown } = {};
+    try {
+      data = (text ? JSON.parse(text) : {}) as typeof data;
+    } catch {
+      // A failure without a JSON body says nothing more than its status.
+    }
     const retryIn = typeof data.retryIn === "number" ? data.retryIn : undefined;
     throw new ApiError(res.status, joinMessage(data.message), retryIn);
   }
-  return parsed as T;
+  return text;
+}
+
+export async function request<T = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+  withAuth = true,
+  write?: WriteOptions,
+): Promise<T> {
+  const text = await send(method, path, body, withAuth, write);
+  return (text ? JSON.parse(text) : undefined) as T;
 }
 
 export const auth = {
@@ -205,9 +238,12 @@ export const api = {
   preview: (draft: Profile) => request<{ plan: Plan }>("POST", "/engine/preview", draft, false),
   me: () => request<Me>("GET", "/me"),
   saveProfile: (profile: Profile) => request<Me>("PUT", "/me/profile", profile),
-  saveSettings: (patch: SettingsPatch) =>
-    request<{ settings: Settings }>("PUT", "/me/settings", patch),
+  saveSettings: (patch: SettingsPatch, write?: WriteOptions) =>
+    request<{ settings: Settings }>("PUT", "/me/settings", patch, true, write),
   exportAll: () => request<unknown>("GET", "/me/export"),
+  importAll: (file: unknown) => request<void>("POST", "/me/import", file),
+  exportCsv: (table: "food" | "weight" | "workouts") =>
+    send("GET", `/me/export.csv?table=${table}`, undefined, true),
   deleteAccount: () => request<void>("DELETE", "/me"),
   sendRequest: (kind: RequestKind, text: string, screen: string) =>
     request<void>("POST", "/requests", { kind, text, screen } satisfies FeedbackRequestInput),
@@ -222,23 +258,38 @@ export const api = {
   mealPlan: (date: DateKey) => request<MealPlan>("GET", `/mealplan?date=${date}`),
   program: () => request<ProgramResult>("GET", "/program"),
   progress: (days = 30) => request<Progress>("GET", `/progress?days=${days}`),
-  addFoods: (items: NewFoodItem[]) => request<FoodLogEntry[]>("POST", "/logs/food", { items }),
-  updateFood: (id: string, patch: FoodLogPatch) =>
-    request<void>("PATCH", "/logs/food/" + id, patch),
-  deleteFood: (id: string) => request<void>("DELETE", "/logs/food/" + id),
-  addWater: (date: DateKey, ml: number) => request<void>("POST", "/logs/water", { date, ml }),
-  undoWater: (date: DateKey) => request<void>("DELETE", `/logs/water/last?date=${date}`),
-  setWeight: (date: DateKey, kg: number) => request<void>("PUT", "/logs/weight", { date, kg }),
-  deleteWeight: (date: DateKey) => request<void>("DELETE", `/logs/weight?date=${date}`),
-  setSupplement: (date: DateKey, itemId: string, suppId: string, done: boolean) =>
-    request<void>("PUT", "/logs/supplement", { date, itemId, suppId, done }),
-  addWorkout: (workout: NewWorkoutLog) => request<WorkoutLog>("POST", "/logs/workout", workout),
-  deleteWorkout: (id: string) => request<void>("DELETE", "/logs/workout/" + id),
+  addFoods: (items: NewFoodItem[], write?: WriteOptions) =>
+    request<FoodLogEntry[]>("POST", "/logs/food", { items }, true, write),
+  updateFood: (id: string, patch: FoodLogPatch, write?: WriteOptions) =>
+    request<void>("PATCH", "/logs/food/" + id, patch, true, write),
+  deleteFood: (id: string, write?: WriteOptions) =>
+    request<void>("DELETE", "/logs/food/" + id, undefined, true, write),
+  addWater: (date: DateKey, ml: number, write?: WriteOptions) =>
+    request<void>("POST", "/logs/water", { date, ml }, true, write),
+  undoWater: (date: DateKey, write?: WriteOptions) =>
+    request<void>("DELETE", `/logs/water/last?date=${date}`, undefined, true, write),
+  setWeight: (date: DateKey, kg: number, write?: WriteOptions) =>
+    request<void>("PUT", "/logs/weight", { date, kg }, true, write),
+  deleteWeight: (date: DateKey, write?: WriteOptions) =>
+    request<void>("DELETE", `/logs/weight?date=${date}`, undefined, true, write),
+  setSupplement: (
+    date: DateKey,
+    itemId: string,
+    suppId: string,
+    done: boolean,
+    write?: WriteOptions,
+  ) => request<void>("PUT", "/logs/supplement", { date, itemId, suppId, done }, true, write),
+  addWorkout: (workout: NewWorkoutLog, write?: WriteOptions) =>
+    request<WorkoutLog>("POST", "/logs/workout", workout, true, write),
+  deleteWorkout: (id: string, write?: WriteOptions) =>
+    request<void>("DELETE", "/logs/workout/" + id, undefined, true, write),
   workouts: (to: DateKey, days = 60) =>
     request<WorkoutLog[]>("GET", `/logs/workouts?to=${to}&days=${days}`),
   customFoods: () => request<Food[]>("GET", "/foods/custom"),
-  createCustom: (food: CustomFoodBody) => request<CreatedCustomFood>("POST", "/foods/custom", food),
-  deleteCustom: (id: string) => request<void>("DELETE", "/foods/custom/" + encodeURIComponent(id)),
+  createCustom: (food: CustomFoodBody, write?: WriteOptions) =>
+    request<CreatedCustomFood>("POST", "/foods/custom", food, true, write),
+  deleteCustom: (id: string, write?: WriteOptions) =>
+    request<void>("DELETE", "/foods/custom/" + encodeURIComponent(id), undefined, true, write),
   pushKey: () => request<{ publicKey: string }>("GET", "/push/key", undefined, false),
   pushSubscribe: (subscription: PushSubscriptionBody) =>
     request<void>("POST", "/push/subscribe", subscription),

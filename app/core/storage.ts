@@ -26,6 +26,18 @@ function write(name: Area, key: string, value: string): void {
   }
 }
 
+/** Writes a persistent key and answers whether it was kept (false when storage is full or blocked). */
+export function tryWriteKey(key: string, value: string): boolean {
+  try {
+    const storage = area("localStorage");
+    if (!storage) return false;
+    storage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function remove(name: Area, key: string): void {
   try {
     area(name)?.removeItem(key);
@@ -35,7 +47,7 @@ function remove(name: Area, key: string): void {
 }
 
 export const readKey = (key: string) => read("localStorage", key);
-export const writeKey = (key: string, value: string) => write("localStorage", key, value);
+export const writeKey = (key: string, value: string) => void tryWriteKey(key, value);
 export const removeKey = (key: string) => remove("localStorage", key);
 
 /** Per-session storage: emptied when the browser tab or the app's web view ends. */

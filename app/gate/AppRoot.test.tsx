@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { onlineManager } from "@tanstack/react-query";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetNativeFlag, setBridge } from "../core/bridge";
 import { fakeBridge } from "../testing/fakeBridge";
 import { createQueryClient } from "../core/queries/client";
 import { queryKeys } from "../core/queries/keys";
+import { restoreReads, storeReads } from "../core/queries/readStore";
 import { empty, fakeServer, json, never, offline, type FakeServer } from "../testing/fakeServer";
 import { installFakePush } from "../testing/fakePush";
 import { newAccount, testCatalog, testDay, testMe, testToken } from "../testing/fixtures";
@@ -200,5 +202,37 @@ describe("AppRoot", () => {
     start();
     expect(await screen.findByLabelText("شمارهٔ موبایل")).toBeTruthy();
     expect(server.sent("GET /day")).toEqual([]);
+  });
+});
+
+describe("a start without network", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("with stored copies shows the tab shell from them and says it is offline", async () => {
+    signedIn();
+    localStorage.setItem("tavin.catalog", JSON.stringify(catalog));
+    // What the last session read, as its page kept it.
+    const before = createQueryClient();
+    before.setQueryData(queryKeys.me(), withProfile);
+    before.setQueryData(queryKeys.day(withProfile.today), testDay());
+    storeReads(before);
+
+    onlineManager.setOnline(false);
+    const server = serve().on("*", /./, offline);
+    const client = createQueryClient();
+    restoreReads(client);
+    renderApp(<AppRoot />, { client, level: "gate" });
+    expect(await screen.findByRole("navigation", { name: "بخش‌های برنامه" })).toBeTruthy();
+    expect(screen.getByText("آفلاین هستی؛ هر چه ثبت کنی بعداً فرستاده می‌شود.")).toBeTruthy();
+    expect(server.sent("GET /me")).toEqual([]);
+  });
+
+  it("with nothing stored shows the connection error", async () => {
+    signedIn();
+    localStorage.setItem("tavin.catalog", JSON.stringify(catalog));
+    onlineManager.setOnline(false);
+    serve().on("*", /./, offline);
+    start();
+    expect(await screen.findByText("به سرور وصل نشدیم")).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { ApiError, getToken, hasPhoneClaim, migrateLegacyToken } from "../core/a
 import { useCatalogReady } from "../core/queries/catalog";
 import { readTodayEarly } from "../core/queries/day";
 import { useMeQuery } from "../core/queries/me";
+import { clearReads, outboxSignedIn } from "../core/queries/outbox";
 import { ConnectionErrorScreen } from "./ConnectionErrorScreen";
 import { SplashScreen } from "./SplashScreen";
 import { SignInScreen } from "../signin/SignInScreen";
@@ -39,7 +40,8 @@ export function AppRoot() {
 
   useEffect(() => {
     if (signedIn && me.isError && isExpired(me.error)) {
-      client.clear();
+      // The outbox stays: its writes go out after the next sign-in of the same phone.
+      clearReads(client);
       setSignedIn(false);
     }
   }, [client, signedIn, me.isError, me.error]);
@@ -65,7 +67,8 @@ export function AppRoot() {
 
   // Another session starts: nothing of the previous account may show.
   const signInDone = () => {
-    client.clear();
+    outboxSignedIn(client);
+    clearReads(client);
     setSignedIn(true);
   };
 
@@ -77,7 +80,8 @@ export function AppRoot() {
 
   if (!signedIn) return <SignInScreen onDone={signInDone} />;
 
-  const meFailed = me.isError && !isExpired(me.error);
+  // Offline with nothing stored, the read waits for the network: there is nothing to show meanwhile.
+  const meFailed = (me.isError && !isExpired(me.error)) || (me.isPaused && me.data === undefined);
   if ((meFailed || catalog.error) && !atHand) return <ConnectionErrorScreen onRetry={retry} />;
   if (!atHand) return <SplashScreen />;
   if (me.data?.profile) {

@@ -21,6 +21,12 @@ export interface JewelFacet {
 
 export const facetFull = 0.999;
 
+/** A facet's value as a whole percent. */
+export function facetPercent(value: number): number {
+  // value × 100 carries binary noise (0.285 × 100 = 28.4999…); trim it so halves round up.
+  return Math.round(Number((value * 100).toPrecision(12)));
+}
+
 /** All six facets full: the emblem on the splash, sign-in and wizard. */
 export const fullFacets: readonly JewelFacet[] = facetOrder.map((key) => ({ key, value: 1 }));
 

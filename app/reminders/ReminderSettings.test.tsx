@@ -61,11 +61,11 @@ describe("the reminder switches", () => {
 
   it("springs back to the server's value and says why when the save fails", async () => {
     server
-      .on("PUT", "/me/settings", () => json({ message: "ذخیره نشد؛ سرور در دسترس نیست." }, 503))
+      .on("PUT", "/me/settings", () => json({ message: "ذخیره نشد؛ این تنظیم را نمی‌پذیرم." }, 400))
       .on("GET", "/me", () => json(testMe({ settings: testSettings })));
     show();
     fireEvent.click(switchOf("آب"));
-    expect(await screen.findByText("ذخیره نشد؛ سرور در دسترس نیست.")).toBeTruthy();
+    expect(await screen.findByText("ذخیره نشد؛ این تنظیم را نمی‌پذیرم.")).toBeTruthy();
     await vi.waitFor(() => expect(switchOf("آب").getAttribute("aria-checked")).toBe("true"));
     expect(server.sent("GET /me")).toEqual(["GET /me"]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Day, NotificationPrefs } from "../../common/records";
 import { defaultSettings } from "../../common/settings";
 import { testDay, timelineEntry } from "../testing/fixtures";
-import { dayMinute, dueInApp, summaryDue, summaryText } from "./inApp";
+import { dayMinute, dueInApp, reminderToast, summaryDue, summaryText } from "./inApp";
 
 const allOn: NotificationPrefs = defaultSettings().notifications;
 
@@ -62,5 +62,20 @@ describe("the page's own reminders", () => {
     summed.totals = { ...summed.totals, kcal };
     summed.targets = { ...summed.targets, calories: 2140 };
     expect(summaryText(summed)).toBe(text);
+  });
+});
+
+describe("the toast of entries due together", () => {
+  const named = (title: string, emoji: string) => timelineEntry(title, { title, emoji });
+  it.each<[string, ReturnType<typeof named>[], { text: string; emoji?: string }]>([
+    ["one keeps its emoji apart", [named("آب", "💧")], { text: "آب", emoji: "💧" }],
+    ["two are joined by «و»", [named("آب", "💧"), named("آهن", "🩸")], { text: "💧 آب و 🩸 آهن" }],
+    [
+      "three are listed",
+      [named("آب", "💧"), named("آهن", "🩸"), named("ناهار", "🍛")],
+      { text: "💧 آب، 🩸 آهن و 🍛 ناهار" },
+    ],
+  ])("%s", (_, entries, toast) => {
+    expect(reminderToast(entries)).toEqual(toast);
   });
 });

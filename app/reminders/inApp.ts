@@ -38,5 +38,12 @@ export function summaryText(day: Day): string {
     : "امروز چیزی ثبت نشد؛ وعده‌هایت را وارد کن";
 }
 
+/** One toast for the entries due together: a lone entry keeps its emoji apart, several are named in a list. */
+export function reminderToast(entries: readonly TimelineEntry[]): { text: string; emoji?: string } {
+  if (entries.length === 1) return { text: entries[0].title, emoji: entries[0].emoji };
+  const names = entries.map((entry) => `${entry.emoji} ${entry.title}`);
+  return { text: `${names.slice(0, -1).join("، ")} و ${names[names.length - 1]}` };
+}
+
 /** The short-lived mark that an entry (or "summary") of the date has been reminded in this page. */
 export const remindedKey = (date: string, id: string) => `tavin.rem.${date}.${id}`;

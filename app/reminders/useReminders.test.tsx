@@ -21,7 +21,7 @@ const today: Day = testDay({ timeline: [lunch, evening] });
 
 let push: FakePush;
 let toasts: string[];
-const toast = (text: string, emoji: string) => void toasts.push(`${emoji} ${text}`);
+const toast = (text: string, emoji?: string) => void toasts.push(emoji ? `${emoji} ${text}` : text);
 
 beforeEach(() => {
   setBridge(fakeBridge(false));
@@ -41,6 +41,18 @@ describe("checkInApp", () => {
     await checkInApp(today, prefs, toast, new Date(now.getTime() + 60_000));
     expect(toasts).toEqual(["🍛 ناهار"]);
     expect(sessionStorage.getItem("tavin.rem.2025-03-21.meal-lunch")).toBe("1");
+  });
+
+  it("names the entries due in the same minute in one toast", async () => {
+    const glass = timelineEntry("water-5", { kind: "water", min: 780, title: "آب", emoji: "💧" });
+    const iron = timelineEntry("supp-iron", {
+      kind: "supplement",
+      min: 780,
+      title: "آهن",
+      emoji: "🩸",
+    });
+    await checkInApp(testDay({ timeline: [glass, iron] }), prefs, toast, now);
+    expect(toasts).toEqual(["💧 آب و 🩸 آهن"]);
   });
 
   it("shows a system notification while the page is hidden and notifications are allowed", async () => {

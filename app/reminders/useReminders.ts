@@ -2,16 +2,17 @@
 // whenever today's day or the preferences change; in a browser it reminds from the page every 30 s
 // while no push subscription does.
 import { useEffect } from "react";
-import type { Day, NotificationPrefs } from "../../common/records";
+import type { Day, NotificationPrefs, TimelineEntry } from "../../common/records";
 import { isNative } from "../core/bridge";
 import { useLatest } from "../core/hooks";
 import { currentRegistration } from "../core/serviceWorker";
 import { readSessionKey, writeSessionKey } from "../core/storage";
 import { scheduleReminders } from "./device";
-import { dayMinute, dueInApp, remindedKey, summaryDue, summaryText } from "./inApp";
+import { dayMinute, dueInApp, reminderToast, remindedKey, summaryDue, summaryText } from "./inApp";
 import { canNotify, isPushSubscribed } from "./push";
 
-export type ShowToast = (text: string, emoji: string) => void;
+/** Shows a reminder toast; it waits behind a toast that offers an action. */
+export type ShowToast = (text: string, emoji?: string) => void;
 
 const checkEveryMs = 30_000;
 
@@ -31,6 +32,7 @@ export async function checkInApp(
 ): Promise<void> {
   if (!day?.isToday || (await isPushSubscribed())) return;
   const now = dayMinute(day, at.getHours(), at.getMinutes());
+  const toasted: TimelineEntry[] = [];
   for (const entry of dueInApp(day, prefs, now)) {
     if (!firstTime(remindedKey(day.date, entry.id))) continue;
     const registration =
@@ -48,8 +50,13 @@ export async function checkInApp(
         data: { url: "/" },
       });
     } else {
-      toast(entry.title, entry.emoji);
+      toasted.push(entry);
     }
+  }
+  // Entries due together come as one toast, so none replaces another unseen.
+  if (toasted.length > 0) {
+    const { text, emoji } = reminderToast(toasted);
+    toast(text, emoji);
   }
   if (summaryDue(day, prefs, now) && firstTime(remindedKey(day.date, "summary"))) {
     toast(summaryText(day), "📊");

@@ -9,6 +9,7 @@ import { RequestButton } from "../requests/RequestButton";
 import { prepareScreens, screenLoaders, TodayScreen } from "../screens/registry";
 import { tabs, type TabId } from "./nav";
 import { useNav } from "./NavProvider";
+import { OutboxStatus } from "./OutboxStatus";
 import { useShellEvents } from "./shellEvents";
 import { TabBar } from "./TabBar";
 import { TabPlaceholder } from "./TabPlaceholder";
@@ -33,7 +34,10 @@ export function TabShell() {
   const { today, settings } = useCurrentMe();
   const { data: day } = useDayQuery(today);
   const toast = useToast();
-  const remind = useCallback((text: string, emoji: string) => toast(text, { emoji }), [toast]);
+  const remind = useCallback(
+    (text: string, emoji?: string) => toast(text, { emoji, waits: true }),
+    [toast],
+  );
   useReminders(day, settings?.notifications, remind);
 
   useEffect(() => {
@@ -57,6 +61,7 @@ export function TabShell() {
           ))}
         <RequestButton screen={tab} />
       </div>
+      <OutboxStatus />
       <TabBar />
     </PageFrame>
   );

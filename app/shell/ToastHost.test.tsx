@@ -64,6 +64,52 @@ describe("toasts", () => {
   });
 });
 
+describe("reminder toasts", () => {
+  const remind = (text: string) => toast(text, { waits: true });
+
+  it("wait behind a toast with an action until it hides, then follow one another", () => {
+    start();
+    toast("حذف شد", { action: { label: "برگردان", run: () => {} } });
+    remind("آب");
+    remind("ناهار");
+    expect(toastText()).toContain("حذف شد");
+    wait(5200);
+    expect(toastText()).toBe("آب");
+    remind("وزن");
+    wait(2800);
+    expect(toastText()).toBe("ناهار");
+    wait(2800);
+    expect(toastText()).toBe("وزن");
+    wait(2800);
+    expect(toastText()).toBe("");
+  });
+
+  it("come once the action is pressed, unless the action shows a toast of its own", () => {
+    start();
+    toast("حذف شد", { action: { label: "برگردان", run: () => {} } });
+    remind("آب");
+    fireEvent.click(screen.getByRole("button", { name: "برگردان" }));
+    expect(toastText()).toBe("آب");
+
+    wait(2800);
+    toast("حذف شد", { action: { label: "برگردان", run: () => show("برگشت") } });
+    remind("ناهار");
+    fireEvent.click(screen.getByRole("button", { name: "برگردان" }));
+    expect(toastText()).toBe("برگشت");
+    wait(2800);
+    expect(toastText()).toBe("ناهار");
+  });
+
+  it("replace a plain toast at once, and a later toast still replaces them", () => {
+    start();
+    toast("ذخیره شد");
+    remind("آب");
+    expect(toastText()).toBe("آب");
+    toast("حذف شد");
+    expect(toastText()).toBe("حذف شد");
+  });
+});
+
 describe("nextToast", () => {
   it.each([
     [null, 1000, 1000],

@@ -11,7 +11,14 @@ import { createPortal } from "react-dom";
 import { AnimatePresence, m } from "motion/react";
 import { pressStyle } from "../kit/pressStyle";
 import { SourcesSheet } from "./SourcesSheet";
-import { nextToast, toastDuration, type Toast, type ToastAction, type ToastOptions } from "./toast";
+import {
+  holdsScreen,
+  nextToast,
+  toastDuration,
+  type Toast,
+  type ToastAction,
+  type ToastOptions,
+} from "./toast";
 import styles from "./ToastHost.module.css";
 
 export type ShowToast = (text: string, options?: ToastOptions) => void;
@@ -19,6 +26,11 @@ export type OpenSources = (ids: string[], title?: string) => void;
 
 const ToastContext = createContext<ShowToast | null>(null);
 const SourcesContext = createContext<OpenSources | null>(null);
+
+interface ToastRequest {
+  text: string;
+  options: ToastOptions;
+}
 
 interface SourcesRequest {
   ids: string[];
@@ -32,22 +44,40 @@ export function ToastHost({ children }: { children: ReactNode }) {
   const [sources, setSources] = useState<SourcesRequest>({ ids: [], open: false });
   const shown = useRef<Toast | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Reminders that came while another toast held the screen, in their order.
+  const waiting = useRef<ToastRequest[]>([]);
 
-  const hide = useCallback(() => {
+  const clear = useCallback(() => {
     clearTimeout(timer.current);
     shown.current = null;
     setToast(null);
   }, []);
 
-  const show = useCallback<ShowToast>(
-    (text, options = {}) => {
+  // Shows the given toast, or without one the next waiting reminder.
+  const display = useCallback(
+    function display(request: ToastRequest | undefined = waiting.current.shift()) {
+      if (!request) return;
       clearTimeout(timer.current);
-      const next = nextToast(shown.current, text, options, Date.now());
+      const next = nextToast(shown.current, request.text, request.options, Date.now());
       shown.current = next;
       setToast(next);
-      timer.current = setTimeout(hide, toastDuration(next));
+      timer.current = setTimeout(() => {
+        clear();
+        display();
+      }, toastDuration(next));
     },
-    [hide],
+    [clear],
+  );
+
+  const show = useCallback<ShowToast>(
+    (text, options = {}) => {
+      if (options.waits && (holdsScreen(shown.current) || waiting.current.length > 0)) {
+        waiting.current.push({ text, options });
+      } else {
+        display({ text, options });
+      }
+    },
+    [display],
   );
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -60,9 +90,10 @@ export function ToastHost({ children }: { children: ReactNode }) {
   const closeSources = useCallback(() => setSources((s) => ({ ...s, open: false })), []);
 
   const runAction = (action: ToastAction) => {
-    // Hide first: an action that shows a toast of its own keeps it.
-    hide();
+    // Hide first: an action that shows a toast of its own keeps it, and the reminders wait behind that.
+    clear();
     action.run();
+    if (!shown.current) display();
   };
 
   const action = toast?.action;

@@ -1,14 +1,27 @@
 // The open sheets, the most recently opened last; the back button and Escape close the last one.
 const openSheets: string[] = [];
+const watchers = new Set<() => void>();
+
+function remove(id: string): boolean {
+  const at = openSheets.indexOf(id);
+  if (at >= 0) openSheets.splice(at, 1);
+  return at >= 0;
+}
 
 export function openSheet(id: string): void {
-  closeSheet(id);
+  remove(id);
   openSheets.push(id);
+  watchers.forEach((watcher) => watcher());
 }
 
 export function closeSheet(id: string): void {
-  const at = openSheets.indexOf(id);
-  if (at >= 0) openSheets.splice(at, 1);
+  if (remove(id)) watchers.forEach((watcher) => watcher());
+}
+
+/** Calls `watcher` after each change of the open sheets; answers the function that stops it. */
+export function watchSheets(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
 }
 
 export function isTopSheet(id: string): boolean {

@@ -90,6 +90,68 @@ describe("the back button", () => {
   });
 });
 
+describe("the browser's back", () => {
+  const onMarker = () => (history.state as { tavinBack?: boolean } | null)?.tavinBack === true;
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  const browserBack = async () => {
+    history.back();
+    await settle();
+  };
+
+  it("closes the upper sheet, then the lower, then goes to Today, over one extra entry", async () => {
+    const before = history.length;
+    start(false, "/?tab=workout");
+    expect(onMarker()).toBe(true);
+    expect(location.search).toBe("");
+    fireEvent.click(screen.getByText("open outer"));
+    fireEvent.click(screen.getByText("open inner"));
+    expect(history.length).toBe(before + 1);
+
+    await browserBack();
+    expect(screen.queryByRole("dialog", { name: "inner" })).toBeNull();
+    expect(screen.getByRole("dialog", { name: "outer" })).toBeTruthy();
+    expect(onMarker()).toBe(true);
+    await browserBack();
+    await vi.waitFor(() => expect(screen.queryAllByRole("dialog")).toHaveLength(0));
+    expect(shownTab()).toBe("workout");
+    await browserBack();
+    expect(shownTab()).toBe("today");
+    expect(onMarker()).toBe(false);
+    expect(bridge.calls).toEqual([]);
+  });
+
+  it("takes the entry away when the app's own controls close, so forward reopens nothing", async () => {
+    start(false, "/");
+    expect(onMarker()).toBe(false);
+    fireEvent.click(screen.getByText("open outer"));
+    expect(onMarker()).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "بستن" }));
+    await settle();
+    expect(onMarker()).toBe(false);
+    history.forward();
+    await settle();
+    expect(onMarker()).toBe(false);
+    expect(screen.queryAllByRole("dialog")).toHaveLength(0);
+    expect(shownTab()).toBe("today");
+  });
+
+  it("drops a marker that a reload left on Today without going back", () => {
+    history.replaceState({ tavinBack: true }, "", "/");
+    const before = history.length;
+    start(false);
+    expect(onMarker()).toBe(false);
+    expect(history.length).toBe(before);
+  });
+
+  it("leaves the history alone in the native app", () => {
+    const before = history.length;
+    start(true, "/?tab=me");
+    fireEvent.click(screen.getByText("open outer"));
+    expect(history.length).toBe(before);
+    expect(onMarker()).toBe(false);
+  });
+});
+
 describe("re-reading and worker messages", () => {
   it("reads me and every day again on resume and when the page becomes visible", async () => {
     const { unmount } = start();

@@ -7,6 +7,8 @@ export interface ToastAction {
 export interface ToastOptions {
   emoji?: string;
   action?: ToastAction;
+  /** A reminder: it waits behind a shown toast with an action or another reminder instead of replacing it. */
+  waits?: boolean;
 }
 
 export interface Toast extends ToastOptions {
@@ -19,6 +21,11 @@ export const toastDurations = { plain: 2800, withAction: 5200 } as const;
 
 export function toastDuration(toast: Toast): number {
   return toast.action ? toastDurations.withAction : toastDurations.plain;
+}
+
+/** Whether a waiting toast stays back now: the shown one offers an action or is a reminder itself. */
+export function holdsScreen(shown: Toast | null): boolean {
+  return Boolean(shown && (shown.action || shown.waits));
 }
 
 /** The toast that replaces `previous`; its id always differs, even within one millisecond. */

@@ -137,6 +137,7 @@ export function testDay(fields: Partial<Day> = {}): Day {
 export function testReference(id: string, fields: Partial<Reference> = {}): Reference {
   return {
     id,
+    kind: "web",
     fa: "خلاصه",
     authors: "A",
     year: 2020,
@@ -174,6 +175,7 @@ export function testProgress(patch: Partial<Progress> = {}, days = patch.days ??
     goalProgress: null,
     trendPerWeek: null,
     weights: [],
+    trend: [],
     daily: Array.from({ length: days }, (_, i) => ({
       date: addDays("2025-03-21", i + 1 - days),
       score: 0,

@@ -3,6 +3,10 @@ import { FieldLabel } from "../kit/FieldLabel";
 import { fullFacets } from "../kit/facets";
 import { inputStyle } from "../kit/inputStyle";
 import { JewelFigure } from "../kit/JewelFigure";
+import { Upload } from "lucide-react";
+import { Button } from "../kit/Button";
+import { backupTexts } from "../shell/backupFile";
+import { RestoreFromFile } from "../shell/RestoreFromFile";
 import { StepPage } from "./StepPage";
 import styles from "./wizard.module.css";
 
@@ -47,6 +51,16 @@ export function NameStep({ draft, creating, onChange, onEnter }: NameStepProps) 
           }}
         />
       </FieldLabel>
+      {creating && (
+        // A new account lands here: someone with a backup of an old one brings it back instead.
+        <RestoreFromFile>
+          {(pick) => (
+            <Button variant="ghost" block icon={<Upload aria-hidden="true" />} onClick={pick}>
+              {backupTexts.title}
+            </Button>
+          )}
+        </RestoreFromFile>
+      )}
     </StepPage>
   );
 }

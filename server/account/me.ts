@@ -1,10 +1,12 @@
+import { addDays } from "../../common/dates";
 import type { Me } from "../../common/records";
 import type { Conn } from "../db/database";
 import { getProfile } from "../db/profiles";
 import { getSettingsDoc } from "../db/settings";
 import type { UserRow } from "../db/users";
-import { currentWeight } from "../db/weightLogs";
+import { currentWeight, weighInsBetween } from "../db/weightLogs";
 import { computePlan } from "../engine/plan";
+import { trendWeight, trendWindowDays } from "../engine/progress";
 import type { RuledSupplement } from "../engine/supplementAdvice";
 import { defaultTimeZone, localDate } from "./clock";
 import { settingsFromDoc } from "./settings";
@@ -33,7 +35,12 @@ export async function buildMe(
   ]);
   const settings = settingsFromDoc(doc);
   const today = localDate(profile?.tz ?? defaultTimeZone, now);
-  const plan = profile && computePlan({ profile, today, currentKg });
+  // A profile newer than every weigh-in stands for the weight: no trend then.
+  const trendKg =
+    profile && currentKg !== undefined
+      ? trendWeight(await weighInsBetween(db, user.id, addDays(today, -trendWindowDays), today))
+      : undefined;
+  const plan = profile && computePlan({ profile, today, currentKg, trendKg });
   const advice =
     profile && plan
       ? await accountAdvice(db, { userId: user.id, profile, plan, today }, supplements)

@@ -55,6 +55,7 @@ const prohibited = {
 const topics = { supplements: "مکمل‌ها" };
 const goodReference = {
   id: "ais",
+  kind: "web",
   fa: "چارچوب مکمل‌های ورزشی.",
   authors: "Australian Institute of Sport",
   year: 2021,
@@ -88,6 +89,41 @@ describe("the real catalogue", () => {
     const { foods, supplements, references, labels } = rawCatalog();
     const texts = JSON.stringify([foods, supplements, references, labels]).match(/"[^"]*"/g) ?? [];
     expect(texts.filter((text) => /(^|[\s"«(])ن?می\s/.test(text))).toEqual([]);
+  });
+
+  // The seasonings of Iranian cooking, in the portions they are used in; each gram weight is a
+  // real measure (a pinch of a ground spice weighs a tenth of a gram or two, a teaspoon a few grams).
+  it.each([
+    ["spice-black-pepper", ["یک نیشگون", "نوک قاشق", "قاشق چای‌خوری"]],
+    ["spice-turmeric", ["یک نیشگون", "نوک قاشق", "قاشق چای‌خوری"]],
+    ["spice-saffron-brewed", ["قاشق چای‌خوری"]],
+    ["spice-cinnamon", ["یک نیشگون", "نوک قاشق", "قاشق چای‌خوری"]],
+    ["spice-sumac", ["یک نیشگون", "نوک قاشق", "قاشق چای‌خوری"]],
+    ["spice-dried-lime", ["عدد", "قاشق چای‌خوری"]],
+    ["spice-cumin", ["یک نیشگون", "نوک قاشق", "قاشق چای‌خوری"]],
+    ["spice-dried-mint", ["یک نیشگون", "قاشق چای‌خوری"]],
+    ["sauce-rose-water", ["قاشق چای‌خوری"]],
+    ["sauce-lemon-juice", ["قاشق چای‌خوری"]],
+    ["sauce-verjuice", ["قاشق چای‌خوری"]],
+  ])("holds the seasoning %s in the portions people use", (id, units) => {
+    const food = loadCatalog().data.foods.find((one) => one.id === id);
+    expect(food?.cat).toBe("sauce");
+    const grams = new Map(food!.units.map((unit) => [unit.fa, unit.g]));
+    expect([...grams.keys()]).toEqual(expect.arrayContaining(units));
+    const spoon = food!.liquid ? [5, 5] : [0.5, 3];
+    const teaspoon = grams.get("قاشق چای‌خوری")!;
+    expect(teaspoon).toBeGreaterThanOrEqual(spoon[0]);
+    expect(teaspoon).toBeLessThanOrEqual(spoon[1]);
+    for (const small of ["یک نیشگون", "نوک قاشق"])
+      if (grams.has(small)) expect(grams.get(small)).toBeLessThan(teaspoon);
+  });
+
+  it("marks sweet lemon, whose values are the orange's, as approximate and says why", () => {
+    const sweetLemon = loadCatalog().data.foods.find((one) => one.id === "fruit-sweet-lemon");
+    expect(sweetLemon).toMatchObject({
+      approx: true,
+      approxReason: expect.stringMatching(/orange/i),
+    });
   });
 
   it("is large enough", () => {
@@ -161,6 +197,12 @@ describe("food validation", () => {
     ["an unknown meal", [food({ meals: ["brunch"] })], /meals must be a list/],
     ["an Arabic kaf in the name", [food({ fa: "كشك" })], /Arabic/],
     ["a custom-food id", [food({ id: "c-1" })], /kept for custom foods/],
+    [
+      "a reason for estimated values on a food not marked approx",
+      [food({ approxReason: "USDA has none." })],
+      /approxReason must be a text, and only on a food marked approx/,
+    ],
+    ["an empty reason", [food({ approx: true, approxReason: " " })], /approxReason must be a text/],
   ])("rejects %s", (_, foods, problem) => {
     expect(validateFoods(foods).join("\n")).toMatch(problem);
   });
@@ -256,6 +298,16 @@ describe("supplement validation", () => {
       { ...goodSupplement, refs: ["consensus2018"] },
       /include ais/,
     ],
+    [
+      "a supplement the framework does not list, citing it",
+      { ...goodSupplement, id: "iodine", refs: ["consensus2018", "ais"] },
+      /must not include ais/,
+    ],
+    [
+      "a supplement the framework does not list, with its own sources",
+      { ...goodSupplement, id: "iodine", refs: ["consensus2018"] },
+      null,
+    ],
     ["a WADA-listed entry not citing the list", { ...prohibited, refs: ["ais"] }, /include wada/],
     [
       "a citation of the list without its flag",
@@ -347,6 +399,16 @@ describe("reference validation", () => {
         { ...goodReference, id: "y", doi: "10.1000/a", url: "https://doi.org/10.1000/a" },
       ],
       /reference y: same DOI as x/,
+    ],
+    [
+      "an article without its DOI",
+      [...allRequired, { ...goodReference, id: "x", kind: "article" }],
+      /reference x: an article must give its doi/,
+    ],
+    [
+      "a kind that is not one",
+      [...allRequired, { ...goodReference, id: "x", kind: "blog" }],
+      /reference x: kind must be one of article, book, web/,
     ],
     [
       "a year that is not one",

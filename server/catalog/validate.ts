@@ -5,13 +5,25 @@ import {
   conditionKeys,
   foodCategories,
   mealKeys,
+  referenceKinds,
   supplementTiers,
 } from "../../common/enums";
 import { energyAgrees, macroEnergy } from "../engine/energy";
+import { doseUnits } from "../../common/stack";
 import { supplementFlags } from "../engine/supplementAdvice";
 import { dayKinds, doseSlots, leadSlots, workoutSlots } from "../engine/supplementSlots";
 import { validateExercise } from "./validateExercise";
 import { foodTagProblems } from "./validateTags";
+
+/**
+ * Supplements the AIS framework does not list: their tier comes from their medical sources, so they
+ * must not cite it; every other supplement must.
+ */
+export const outsideAisFramework: ReadonlySet<string> = new Set([
+  "vitamin-b12",
+  "folic-acid",
+  "iodine",
+]);
 
 /** Reference ids that the app and the coaching engine name directly. */
 export const requiredReferenceIds = [
@@ -180,6 +192,8 @@ function foodProblems(food: Entry): string[] {
     if (food[flag] !== undefined && typeof food[flag] !== "boolean")
       problems.push(`${flag} must be true or false`);
   }
+  if (food.approxReason !== undefined && (!isText(food.approxReason) || food.approx !== true))
+    problems.push("approxReason must be a text, and only on a food marked approx");
   if (food.cat === "drink" && food.liquid !== true) problems.push("a drink must be liquid");
   if (food.cat === "iranian" && food.approx !== true)
     problems.push("a cooked dish must be marked approx");
@@ -213,7 +227,11 @@ function supplementProblems(supp: Entry): string[] {
   if (refs) problems.push(`refs ${refs}`);
   else {
     const cited = supp.refs as string[];
-    if (!cited.includes("ais")) problems.push("refs must include ais, the framework of the tiers");
+    const outside = isText(supp.id) && outsideAisFramework.has(supp.id);
+    if (outside && cited.includes("ais"))
+      problems.push("refs must not include ais, which does not list this supplement");
+    else if (!outside && !cited.includes("ais"))
+      problems.push("refs must include ais, the framework of the tiers");
     const onList = Array.isArray(supp.flags) && supp.flags.includes("wada");
     if (onList !== cited.includes("wada"))
       problems.push("refs must include wada exactly when the flags say it is on the WADA list");
@@ -224,6 +242,19 @@ function supplementProblems(supp: Entry): string[] {
   problems.push(...keyListProblems("avoidWith", supp.avoidWith, conditionKeys));
   problems.push(...scheduleProblems(supp.schedule, supp.tier === "D"));
   if (supp.perKg !== undefined) problems.push(...perKgProblems(supp.perKg));
+  if (supp.upper !== undefined) problems.push(...upperProblems(supp.upper));
+  return problems;
+}
+
+function upperProblems(upper: unknown): string[] {
+  if (!isRecord(upper)) return ["upper must be an object"];
+  const problems: string[] = [];
+  if (typeof upper.amount !== "number" || !(upper.amount > 0))
+    problems.push("upper.amount must be a positive number");
+  if (!(doseUnits as readonly unknown[]).includes(upper.unit))
+    problems.push(`upper.unit must be one of ${doseUnits.join(", ")}`);
+  const refs = textList(upper.refs, { nonEmpty: true });
+  if (refs) problems.push(`upper.refs ${refs}`);
   return problems;
 }
 
@@ -309,6 +340,10 @@ function referenceProblems(ref: Entry, topics: Record<string, string>): string[]
   }
   if (!isText(ref.url) || !/^https?:\/\/\S+$/.test(ref.url))
     problems.push("url must be an http(s) address");
+  if (!(referenceKinds as readonly unknown[]).includes(ref.kind))
+    problems.push(`kind must be one of ${referenceKinds.join(", ")}`);
+  else if (ref.kind === "article" && ref.doi === undefined)
+    problems.push("an article must give its doi");
   if (ref.doi !== undefined) {
     if (!isText(ref.doi) || !/^10\.\d{4,9}\/\S+$/.test(ref.doi))
       problems.push("doi must look like 10.xxxx/...");

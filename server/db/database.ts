@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import path from "node:path";
 import SQLite from "better-sqlite3";
 import {
@@ -12,7 +13,9 @@ import {
 } from "kysely";
 import pg from "pg";
 import { makePrivateDir, makePrivateFiles } from "../dataDir";
+import { defaultTimeouts, type PoolTimeouts } from "../config";
 import { migrationProvider } from "./migrations";
+import { guardedPool } from "./outage";
 import { isPostgres } from "./transaction";
 import type { Database } from "./schema";
 
@@ -25,6 +28,10 @@ export interface DbOptions {
   databaseUrl?: string;
   /** SQLite file; ignored for PostgreSQL. */
   sqliteFile?: string;
+  /** PostgreSQL's time limits; ignored for SQLite. */
+  timeouts?: PoolTimeouts;
+  /** Hears what an operator should know and need not stop for: a lost connection, an empty file. */
+  warn?: (text: string) => void;
   /** Told of every query that failed, for the metrics. */
   onQueryError?: () => void;
 }
@@ -44,22 +51,37 @@ export function poolUse(db: Db): PoolUse | undefined {
   return pool && { total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount };
 }
 
+/** A database file the server must not start on; the message says what to do about it. */
+export class DatabaseFileError extends Error {}
+
 export function createDb(options: DbOptions): Db {
+  const warn = options.warn ?? (() => {});
   const { onQueryError } = options;
   const log = onQueryError
     ? (event: { level: string }) => void (event.level === "error" && onQueryError())
     : undefined;
   if (options.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl });
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
+    const timeouts = options.timeouts ?? defaultTimeouts;
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      connectionTimeoutMillis: timeouts.connectMs,
+      statement_timeout: timeouts.statementMs,
+      idle_in_transaction_session_timeout: timeouts.idleInTransactionMs,
+    });
+    const guarded = guardedPool(pool, (code) =>
+      warn(`database connection lost (${code}); requests answer 503 until it is back`),
+    );
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: guarded }), log });
     pools.set(db, pool);
     return db;
   }
   const file = options.sqliteFile ?? path.resolve("data", "tavin.sqlite");
   makePrivateDir(path.dirname(file));
-  // SQLite gives its journal files the database file's own access, so owner-only covers all three.
-  makePrivateFiles(file, `${file}-wal`, `${file}-shm`);
-  const sqlite = new SQLite(file);
+  // A missing file is made empty below; one that is already empty was left so by something else.
+  if (fs.statSync(file, { throwIfNoEntry: false })?.size === 0) {
+    warn(`database file ${file} is empty (0 bytes); starting it as a new, empty database`);
+  }
+  const sqlite = openChecked(file);
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma("foreign_keys = ON");
@@ -71,6 +93,43 @@ export function createDb(options: DbOptions): Db {
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
     log,
   });
+}
+
+/** Opens the file and runs SQLite's quick check on it; a file that fails either is refused. */
+function openChecked(file: string): SQLite.Database {
+  const refuse = (problem: string): never => {
+    throw new DatabaseFileError(
+      `the database file ${file} ${problem.replace(/\s+/g, " ")}. Restore it from the backup, or ` +
+        "move it aside to start with a new, empty database.",
+    );
+  };
+  let sqlite: SQLite.Database;
+  try {
+    // SQLite gives its journal files the database file's own access, so owner-only covers all three.
+    makePrivateFiles(file, `${file}-wal`, `${file}-shm`);
+    sqlite = new SQLite(file);
+  } catch (error) {
+    return refuse(`cannot be opened (${errorText(error)})`);
+  }
+  let found: string[];
+  try {
+    found = (sqlite.pragma("quick_check") as { quick_check: string }[]).map(
+      (row) => row.quick_check,
+    );
+  } catch (error) {
+    sqlite.close();
+    return refuse(`is damaged or not a database (${errorText(error)})`);
+  }
+  if (found.length !== 1 || found[0] !== "ok") {
+    sqlite.close();
+    return refuse(`failed SQLite's quick check (${found[0]})`);
+  }
+  return sqlite;
+}
+
+function errorText(error: unknown): string {
+  const { code, message } = error as { code?: string; message?: string };
+  return [code, message].filter(Boolean).join(": ");
 }
 
 const cachedStatements = 1000;
@@ -106,6 +165,8 @@ export async function migrate(db: Db, upTo?: string): Promise<void> {
   // One migrating server at a time in the whole database: the migrator reads the catalogue of every
   // schema, and a migration running beside it (another instance, another schema) changes it under it.
   await db.connection().execute(async (connection) => {
+    // Waiting for another instance's migrations, and a migration itself, may outlast a request's limit.
+    await sql`set statement_timeout = 0`.execute(connection);
     await sql`select pg_advisory_lock(hashtextextended(${migrationLock}, 0))`.execute(connection);
     try {
       await runMigrations(connection, schema, upTo);
@@ -113,6 +174,7 @@ export async function migrate(db: Db, upTo?: string): Promise<void> {
       await sql`select pg_advisory_unlock(hashtextextended(${migrationLock}, 0))`.execute(
         connection,
       );
+      await sql`reset statement_timeout`.execute(connection);
     }
   });
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { DateKey, DayTotals, FoodLogEntry, MealKey } from "../../common/records";
+import type { DateKey, DayTotals, FoodLogEntry, MealKey, Per100 } from "../../common/records";
 import type { LoggedFood } from "../engine/day";
 import type { PastEntry } from "../engine/suggestions";
 import type { FoodLogsTable } from "./schema";
@@ -16,7 +16,16 @@ export interface NewFoodLog {
   qty?: number;
   unit: string;
   grams: number;
+  /** The food's values the nutrients were computed from, kept unrounded. */
+  per100: Per100;
+  /** The grams of one of the named unit, with a count. */
+  unitG?: number;
   nutrients: DayTotals;
+}
+
+/** A logged food with the values it was computed from. */
+export interface StoredFoodLog extends LoggedFood {
+  per100: Per100;
 }
 
 function fromRow(row: Omit<FoodLogsTable, "seq">): LoggedFood {
@@ -47,15 +56,28 @@ function fromRow(row: Omit<FoodLogsTable, "seq">): LoggedFood {
   };
 }
 
-/** Stores the foods in the given order and answers them as entries with their ids. */
-export async function insertFoodLogs(
-  db: Conn,
+/** The nutrients of a row or a file's record that holds them by their field names, as numbers. */
+export function nutrientsOf(row: Record<string, unknown>): DayTotals {
+  return {
+    kcal: Number(row.kcal),
+    p: Number(row.p),
+    c: Number(row.c),
+    f: Number(row.f),
+    fiber: Number(row.fiber),
+    freeSugar: Number(row.freeSugar),
+    satFat: Number(row.satFat),
+    sodium: Number(row.sodium),
+    caffeine: Number(row.caffeine),
+  };
+}
+
+/** The stored row of a logged food, with a new id. */
+export function foodLogRow(
   userId: string,
-  items: readonly NewFoodLog[],
-  now: Date,
-): Promise<FoodLogEntry[]> {
-  if (items.length === 0) return [];
-  const rows: Omit<FoodLogsTable, "seq">[] = items.map((item) => ({
+  item: NewFoodLog,
+  createdAt: string,
+): Omit<FoodLogsTable, "seq"> {
+  return {
     id: randomUUID(),
     user_id: userId,
     date: item.date,
@@ -66,6 +88,8 @@ export async function insertFoodLogs(
     qty: item.qty ?? null,
     unit: item.unit,
     grams: item.grams,
+    per100: JSON.stringify(item.per100),
+    unit_g: item.qty === undefined ? null : (item.unitG ?? null),
     kcal: item.nutrients.kcal,
     p: item.nutrients.p,
     c: item.nutrients.c,
@@ -75,8 +99,19 @@ export async function insertFoodLogs(
     sat_fat: item.nutrients.satFat,
     sodium: item.nutrients.sodium,
     caffeine: item.nutrients.caffeine,
-    created_at: now.toISOString(),
-  }));
+    created_at: createdAt,
+  };
+}
+
+/** Stores the foods in the given order and answers them as entries with their ids. */
+export async function insertFoodLogs(
+  db: Conn,
+  userId: string,
+  items: readonly NewFoodLog[],
+  now: Date,
+): Promise<FoodLogEntry[]> {
+  if (items.length === 0) return [];
+  const rows = items.map((item) => foodLogRow(userId, item, now.toISOString()));
   await db.insertInto("food_logs").values(rows).execute();
   return rows.map((row) => fromRow(row).entry);
 }
@@ -138,17 +173,7 @@ export async function foodByDate(
     date: row.date,
     meal: row.meal as MealKey,
     items: Number(row.items),
-    nutrients: {
-      kcal: Number(row.kcal),
-      p: Number(row.p),
-      c: Number(row.c),
-      f: Number(row.f),
-      fiber: Number(row.fiber),
-      freeSugar: Number(row.freeSugar),
-      satFat: Number(row.satFat),
-      sodium: Number(row.sodium),
-      caffeine: Number(row.caffeine),
-    },
+    nutrients: nutrientsOf(row),
   }));
 }
 
@@ -177,20 +202,23 @@ export async function foodLogById(
   db: Conn,
   userId: string,
   id: string,
-): Promise<LoggedFood | undefined> {
+): Promise<StoredFoodLog | undefined> {
   const row = await db
     .selectFrom("food_logs")
     .selectAll()
     .where("user_id", "=", userId)
     .where("id", "=", id)
     .executeTakeFirst();
-  return row && fromRow(row);
+  return row && { ...fromRow(row), per100: JSON.parse(row.per100) as Per100 };
 }
 
-/** A changed entry: its meal, or its portion with the nutrients of the new grams, or both. */
+/** A new portion of an entry, with what it is computed from and the nutrients of its grams. */
+export type Portion = Pick<NewFoodLog, "grams" | "qty" | "unit" | "per100" | "unitG" | "nutrients">;
+
+/** A changed entry: its meal, or its portion, or both. */
 export interface FoodLogChange {
   meal?: MealKey;
-  portion?: { grams: number; qty?: number; unit: string; nutrients: DayTotals };
+  portion?: Portion;
 }
 
 export async function updateFoodLog(
@@ -211,6 +239,8 @@ export async function updateFoodLog(
             grams: portion.grams,
             qty: portion.qty ?? null,
             unit: portion.unit,
+            per100: JSON.stringify(portion.per100),
+            unit_g: portion.qty === undefined ? null : (portion.unitG ?? null),
             kcal: portion.nutrients.kcal,
             p: portion.nutrients.p,
             c: portion.nutrients.c,
@@ -263,10 +293,14 @@ export async function pruneDeletedFoodLogs(db: Conn, before: Date): Promise<void
   await db.deleteFrom("deleted_food_logs").where("deleted_at", "<", before.toISOString()).execute();
 }
 
-/** What the user's entries of a food tell of it: the latest entry and every unit counted in. */
+/** What the user's entries of a food that is gone tell of it. */
 export interface PastFood {
-  latest: LoggedFood;
-  units: ReadonlySet<string>;
+  name: string;
+  emoji: string;
+  /** The values of its latest entry. */
+  per100: Per100;
+  /** Each unit it was counted in, with the grams of one as its latest entry in that unit had them. */
+  units: ReadonlyMap<string, number>;
 }
 
 /**
@@ -283,44 +317,54 @@ export async function pastFoods(
   const [liveUnits, deletedUnits] = await Promise.all([
     db
       .selectFrom("food_logs")
-      .select(["food_id", "unit"])
-      .distinct()
+      .select((eb) => ["food_id", "unit", "unit_g", eb.fn.max("seq").as("last")])
       .where("user_id", "=", userId)
       .where("food_id", "in", foodIds)
-      .where("qty", "is not", null)
+      .where("unit_g", "is not", null)
+      .groupBy(["food_id", "unit", "unit_g"])
+      .orderBy("last")
       .execute(),
     db
       .selectFrom("deleted_food_logs")
-      .select(["food_id", "counted_unit as unit"])
-      .distinct()
+      .select(["food_id", "data"])
       .where("user_id", "=", userId)
       .where("food_id", "in", foodIds)
       .where("counted_unit", "is not", null)
+      .orderBy("deleted_at")
       .execute(),
   ]);
-  const units = [...liveUnits, ...deletedUnits];
+  // The deleted entries' units first, so that a live entry's weight of a unit wins.
+  const units = [
+    ...deletedUnits.map(({ food_id, data }) => {
+      const { unit, unit_g } = JSON.parse(data) as FoodLogsTable;
+      return { food_id, unit, unit_g };
+    }),
+    ...liveUnits,
+  ];
   for (const foodId of new Set(foodIds)) {
     const latest =
       (await latestEntry(db, userId, foodId)) ?? (await latestDeleted(db, userId, foodId));
     if (!latest) continue;
+    const counted = units.filter((unit) => unit.food_id === foodId && unit.unit_g !== null);
     found.set(foodId, {
-      latest,
-      units: new Set(units.filter((unit) => unit.food_id === foodId).map((unit) => unit.unit!)),
+      name: latest.name,
+      emoji: latest.emoji,
+      per100: JSON.parse(latest.per100) as Per100,
+      units: new Map(counted.map((unit) => [unit.unit, unit.unit_g!])),
     });
   }
   return found;
 }
 
 async function latestEntry(db: Conn, userId: string, foodId: string) {
-  const row = await db
+  return db
     .selectFrom("food_logs")
-    .selectAll()
+    .select(["name", "emoji", "per100"])
     .where("user_id", "=", userId)
     .where("food_id", "=", foodId)
     .orderBy("seq", "desc")
     .limit(1)
     .executeTakeFirst();
-  return row && fromRow(row);
 }
 
 async function latestDeleted(db: Conn, userId: string, foodId: string) {
@@ -332,7 +376,7 @@ async function latestDeleted(db: Conn, userId: string, foodId: string) {
     .orderBy("deleted_at", "desc")
     .limit(1)
     .executeTakeFirst();
-  return row && fromRow(JSON.parse(row.data) as FoodLogsTable);
+  return row && (JSON.parse(row.data) as FoodLogsTable);
 }
 
 /** The user's entries from `from` up to the day before `before`, as the usual foods are read. */

@@ -6,10 +6,13 @@ import {
   type Kysely,
   type Migration,
   type MigrationProvider,
+  type Selectable,
 } from "kysely";
 import { addDays } from "../../common/dates";
+import type { Food, Per100 } from "../../common/records";
+import { rawCatalog } from "../catalog/load";
 import { keepLastSets } from "./lastSets";
-import type { Database, FoodRunsTable } from "./schema";
+import type { Database, FoodLogsTable, FoodRunsTable } from "./schema";
 import { inTransaction, isPostgres } from "./transaction";
 
 const userColumn = (c: ColumnDefinitionBuilder) =>
@@ -225,6 +228,51 @@ async function addFoodDayTriggers(db: Kysely<unknown>) {
   await sql`create trigger food_logs_days_move after update of user_id, date on food_logs
     when old.user_id <> new.user_id or old.date <> new.date
     begin ${body("old", "new")} end`.execute(db);
+}
+
+type KeptFood = Pick<Food, "per100" | "units">;
+type FoodLogsDb = Kysely<Pick<Database, "food_logs" | "custom_foods" | "deleted_food_logs">>;
+
+const storedColumns = ["seq", "grams", "kcal", "p", "c", "f"] as const;
+const storedParts = ["fiber", "free_sugar", "sat_fat", "sodium", "caffeine"] as const;
+type StoredRow = Pick<
+  Selectable<FoodLogsTable>,
+  (typeof storedColumns)[number] | (typeof storedParts)[number]
+>;
+
+/** The values per 100 g that an entry's stored nutrients make, for an entry whose food is gone. */
+function storedPer100(row: StoredRow): Per100 {
+  const per = (value: number) => (value * 100) / row.grams;
+  return {
+    kcal: per(row.kcal),
+    p: per(row.p),
+    c: per(row.c),
+    f: per(row.f),
+    fiber: per(row.fiber),
+    sugar: per(row.free_sugar),
+    satFat: per(row.sat_fat),
+    sodium: per(row.sodium),
+    caffeine: per(row.caffeine),
+  };
+}
+
+/** Gives the entries of a food still there (all of one user's, for an own food) its values. */
+async function keepFoodValues(db: FoodLogsDb, foodId: string, food: KeptFood, userId?: string) {
+  const entries = () =>
+    db
+      .updateTable("food_logs")
+      .where("food_id", "=", foodId)
+      .$if(userId !== undefined, (query) => query.where("user_id", "=", userId!));
+  await entries()
+    .set({ per100: JSON.stringify(food.per100) })
+    .execute();
+  for (const unit of food.units) {
+    await entries()
+      .set({ unit_g: unit.g })
+      .where("unit", "=", unit.fa)
+      .where("qty", "is not", null)
+      .execute();
+  }
 }
 
 // Listed in code, not found on disk, so the bundled server carries them. Names sort in order of application.
@@ -553,6 +601,74 @@ const migrations: Record<string, Migration> = {
           .column("deleted_at")
           .execute();
         await addRevisionTriggers(trx, "deleted_food_logs");
+      });
+    },
+  },
+  "0030-food-log-values": {
+    // An entry keeps the values per 100 g its nutrients come from (and the grams of its unit), so a
+    // new amount is computed afresh from them even once its food is gone. Old entries take their
+    // food's values where it is still there, else those their stored nutrients make; a count of a
+    // unit the food no longer has weighs what the entry's grams make of it.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (untyped) => {
+        const trx = untyped as unknown as FoodLogsDb;
+        await trx.schema.alterTable("food_logs").addColumn("per100", "text").execute();
+        await trx.schema.alterTable("food_logs").addColumn("unit_g", "double precision").execute();
+        const logged = await trx.selectFrom("food_logs").select("food_id").distinct().execute();
+        const catalogue = new Map((rawCatalog().foods as Food[]).map((food) => [food.id, food]));
+        for (const { food_id } of logged) {
+          const food = catalogue.get(food_id);
+          if (food) await keepFoodValues(trx, food_id, food);
+        }
+        const own = await trx
+          .selectFrom("custom_foods")
+          .select(["id", "user_id", "data"])
+          .where("id", "in", trx.selectFrom("food_logs").select("food_id"))
+          .execute();
+        for (const row of own) await keepFoodValues(trx, row.id, JSON.parse(row.data), row.user_id);
+        for (;;) {
+          const gone: StoredRow[] = await trx
+            .selectFrom("food_logs")
+            .select([...storedColumns, ...storedParts])
+            .where("per100", "is", null)
+            .orderBy("seq")
+            .limit(500)
+            .execute();
+          if (gone.length === 0) break;
+          for (const row of gone) {
+            await trx
+              .updateTable("food_logs")
+              .set({ per100: JSON.stringify(storedPer100(row)) })
+              .where("seq", "=", row.seq)
+              .execute();
+          }
+        }
+        await trx
+          .updateTable("food_logs")
+          .set((eb) => ({ unit_g: eb(eb.ref("grams"), "/", eb.ref("qty")) }))
+          .where("qty", "is not", null)
+          .where("unit_g", "is", null)
+          .execute();
+        // Deleted entries kept for their undo take the same values, inside their kept rows.
+        const ownFoods = new Map(own.map((row) => [`${row.user_id} ${row.id}`, row.data]));
+        const deleted = await trx.selectFrom("deleted_food_logs").select(["id", "data"]).execute();
+        for (const { id, data } of deleted) {
+          const row = JSON.parse(data) as Selectable<FoodLogsTable>;
+          const ownData = ownFoods.get(`${row.user_id} ${row.food_id}`);
+          const food: KeptFood | undefined =
+            catalogue.get(row.food_id) ?? (ownData === undefined ? undefined : JSON.parse(ownData));
+          const unit = food?.units.find((one) => one.fa === row.unit);
+          const kept = {
+            ...row,
+            per100: JSON.stringify(food?.per100 ?? storedPer100(row)),
+            unit_g: row.qty === null ? null : (unit?.g ?? row.grams / row.qty),
+          };
+          await trx
+            .updateTable("deleted_food_logs")
+            .set({ data: JSON.stringify(kept) })
+            .where("id", "=", id)
+            .execute();
+        }
       });
     },
   },

@@ -37,6 +37,7 @@ const food = (date: string): NewFoodLog => ({
   emoji: "🍞",
   unit: "گرم",
   grams: 100,
+  per100: { kcal: 250, p: 8, c: 50, f: 1 },
   nutrients: {
     kcal: 250,
     p: 8,

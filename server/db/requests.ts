@@ -6,6 +6,7 @@ import type {
   RequestKind,
   RequestStatus,
 } from "../../common/records";
+import { hasVisibleText } from "../../common/text";
 import type { Conn } from "./database";
 import type { FeedbackRequestsTable } from "./schema";
 
@@ -88,7 +89,7 @@ export async function allRequests(db: Conn, status?: RequestStatus): Promise<Fee
 }
 
 /**
- * Changes a request's reply or status; a reply of nothing but white space removes it. False when
+ * Changes a request's reply or status; a reply with nothing to see in it removes it. False when
  * there is no such request.
  */
 export async function updateRequest(
@@ -102,7 +103,7 @@ export async function updateRequest(
     .set({
       ...(patch.reply === undefined
         ? {}
-        : { reply: patch.reply.trim() === "" ? null : patch.reply }),
+        : { reply: hasVisibleText(patch.reply) ? patch.reply : null }),
       ...(patch.status === undefined ? {} : { status: patch.status }),
       updated_at: now.toISOString(),
     })

@@ -70,6 +70,10 @@ export interface FoodLogsTable {
   sat_fat: number;
   sodium: number;
   caffeine: number;
+  /** The food's values per 100 g (JSON, unrounded) the nutrients were computed from. */
+  per100: string;
+  /** The grams of one of the named unit, with a count. */
+  unit_g: number | null;
   created_at: string;
 }
 

@@ -38,9 +38,9 @@ describe("recipeNutrients", () => {
   ];
 
   it("divides the summed nutrients by the raw weight when no cooked weight is given", () => {
-    // 794 kcal / 300 g = 264.7 → 265; 59.7 g / 3 = 19.9; sodium 1112 / 3 = 370.7 → 371
+    // 794 kcal / 300 g = 264.667 per 100 g; 59.7 g / 3 = 19.9; sodium 1112 / 3 = 370.667
     expect(recipeNutrients(items, 3)).toEqual({
-      per100: { kcal: 265, p: 19.9, c: 43.9, f: 1.8, fiber: 7.1, sodium: 371 },
+      per100: { kcal: 264.667, p: 19.9, c: 43.933, f: 1.8, fiber: 7.133, sodium: 370.667 },
       serving: { fa: "پرس", g: 100 },
       weight: 300,
       contains: ["dairy", "lactose"],
@@ -48,16 +48,40 @@ describe("recipeNutrients", () => {
   });
 
   it("divides by the cooked weight when it is given: cooking adds water, not nutrients", () => {
-    // 794 kcal in 1,000 g cooked → 79.4 → 79 per 100 g; four servings of 250 g
+    // 794 kcal in 1,000 g cooked → 79.4 per 100 g; four servings of 250 g
     const made = recipeNutrients(items, 4, 1000);
-    expect(made.per100).toMatchObject({ kcal: 79, p: 6, sodium: 111 });
+    expect(made.per100).toMatchObject({ kcal: 79.4, p: 5.97, sodium: 111.2 });
     expect(made.serving).toEqual({ fa: "پرس", g: 250 });
   });
 
-  it("gives the serving one decimal and holds what any ingredient holds", () => {
+  it("gives the serving to a thousandth of a gram and holds what any ingredient holds", () => {
     const made = recipeNutrients([...items, { food: noodles, grams: 50 }], 3);
-    expect(made.serving.g).toBe(116.7);
+    expect(made.serving.g).toBe(116.667);
     expect(made.contains).toEqual(["dairy", "gluten", "lactose"]);
+  });
+
+  // A serving's nutrients as the app shows them (its values per 100 g for the serving's grams,
+  // energy whole and protein to a tenth) read what the form estimated: the sums ÷ servings. Values
+  // rounded per 100 g before the serving is taken made one serving of 300 g read 795 kcal, not 794.
+  it.each([
+    ["one serving of the raw sum", items, 1, undefined],
+    ["three servings", items, 3, undefined],
+    ["seven servings of a cooked 1,234 g", items, 7, 1234],
+    [
+      "a pinch beside a pot",
+      [...items, { food: noodles, grams: 1 }, { food: kashk, grams: 3 }],
+      11,
+      2999,
+    ],
+  ])("reads the form's estimate for %s", (_name, recipe, servings, cooked) => {
+    const { per100, serving } = recipeNutrients(recipe, servings, cooked);
+    const sum = (per: (food: Ingredient) => number) =>
+      recipe.reduce((total, item) => total + (per(item.food) * item.grams) / 100, 0);
+    const shown = (value: number) => (value * serving.g) / 100;
+    expect(Math.round(shown(per100.kcal))).toBe(Math.round(sum((f) => f.per100.kcal) / servings));
+    expect(Math.round(shown(per100.p) * 10)).toBe(
+      Math.round((sum((f) => f.per100.p) / servings) * 10),
+    );
   });
 });
 

@@ -8,6 +8,7 @@ import {
 import { formatNumber } from "../../common/digits";
 import { foodTags, type FoodTag, type MealKey, mealKeys } from "../../common/enums";
 import type { DayTotals, Food, FoodUnit, Per100 } from "../../common/records";
+import { hasVisibleText } from "../../common/text";
 import { emptyTotals } from "../../common/totals";
 import { energyAgrees, macroEnergy } from "./energy";
 import { exactNutrients } from "./portion";
@@ -73,7 +74,7 @@ const inRange = (value: number, low: number, high: number) =>
 function nameProblems(fa: string, emoji: string | undefined): FieldProblem[] {
   const problems: FieldProblem[] = [];
   const name = fa.trim();
-  if (name.length < 1 || name.length > limits.nameMax)
+  if (!hasVisibleText(name) || name.length > limits.nameMax)
     problems.push({ field: "fa", message: customFoodMessages.fa });
   if (emoji !== undefined && emoji.trim().length > limits.emojiMax)
     problems.push({ field: "emoji", message: customFoodMessages.emoji });
@@ -100,7 +101,7 @@ function unitProblems(units: FoodUnit[] | undefined): FieldProblem[] {
   if (units.length !== 1) return problem(customFoodMessages.unitCount);
   const [unit] = units;
   const name = unit.fa.trim();
-  if (name === "") return problem(customFoodMessages.unitBoth);
+  if (!hasVisibleText(name)) return problem(customFoodMessages.unitBoth);
   if (name.length > limits.unitNameMax) return problem(customFoodMessages.unitName);
   if (!inRange(unit.g, limits.unitGramsMin, limits.unitGramsMax))
     return problem(customFoodMessages.unitGrams);
@@ -149,7 +150,9 @@ export interface RecipeItem {
   grams: number;
 }
 
-const tenth = (value: number) => Math.round(value * 10) / 10;
+// A recipe's values are kept to a thousandth, so that a serving computed from them reads what its
+// ingredients add up to; a logged portion rounds its own nutrients once.
+const thousandth = (value: number) => Math.round(value * 1000) / 1000;
 const optionalKeys = ["fiber", "sugar", "satFat", "sodium", "caffeine"] as const;
 
 /** The values of a recipe per 100 g and its serving, from what its ingredients hold. */
@@ -178,17 +181,17 @@ export function recipeNutrients(
     const part = exactNutrients(item.food.per100, item.grams);
     for (const key of Object.keys(sum) as (keyof DayTotals)[]) sum[key] += part[key];
   }
-  const per = (value: number) => (value * 100) / weight;
+  const per = (value: number) => thousandth((value * 100) / weight);
   const all: Required<Per100> = {
-    kcal: Math.round(per(sum.kcal)),
-    p: tenth(per(sum.p)),
-    c: tenth(per(sum.c)),
-    f: tenth(per(sum.f)),
-    fiber: tenth(per(sum.fiber)),
-    sugar: tenth(per(sum.freeSugar)),
-    satFat: tenth(per(sum.satFat)),
-    sodium: Math.round(per(sum.sodium)),
-    caffeine: Math.round(per(sum.caffeine)),
+    kcal: per(sum.kcal),
+    p: per(sum.p),
+    c: per(sum.c),
+    f: per(sum.f),
+    fiber: per(sum.fiber),
+    sugar: per(sum.freeSugar),
+    satFat: per(sum.satFat),
+    sodium: per(sum.sodium),
+    caffeine: per(sum.caffeine),
   };
   // A part no ingredient gives stays unknown rather than becoming a measured zero.
   const per100: Per100 = { kcal: all.kcal, p: all.p, c: all.c, f: all.f };
@@ -198,7 +201,7 @@ export function recipeNutrients(
   const held = new Set(items.flatMap((item) => item.food.contains ?? []));
   return {
     per100,
-    serving: { fa: defaultServingUnit.fa, g: tenth(weight / servings) },
+    serving: { fa: defaultServingUnit.fa, g: thousandth(weight / servings) },
     weight,
     contains: foodTags.filter((tag) => held.has(tag)),
   };
@@ -272,7 +275,7 @@ function restoredUnitProblems(units: readonly FoodUnit[]): FieldProblem[] {
   const sound = units.every((unit) => {
     const name = unit.fa.trim();
     return (
-      name !== "" &&
+      hasVisibleText(name) &&
       name.length <= limits.unitNameMax &&
       unit.g > 0 &&
       unit.g <= limits.cookedGramsMax

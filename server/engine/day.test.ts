@@ -4,8 +4,17 @@ import type { Profile } from "../../common/records";
 import { mealKeys } from "../../common/enums";
 import { loggedFood } from "../testing/engineFixtures";
 import { sampleProfile } from "../testing/server";
+import type { WorkoutLog } from "../../common/records";
 import { streakAt } from "../testing/streak";
-import { assembleDay, dailyScores, dayMeals, sumTotals, type LoggedFood } from "./day";
+import {
+  assembleDay,
+  dailyScores,
+  dayMeals,
+  loggedWorkout,
+  plannedSets,
+  sumTotals,
+  type LoggedFood,
+} from "./day";
 import type { TimelineDose } from "./timeline";
 
 const profile = sampleProfile as Profile;
@@ -107,6 +116,68 @@ describe("assembleDay", () => {
     expect(past).toMatchObject({ isToday: false, next: null, training: null });
     const later = assembleDay({ ...input, date: "2026-03-04" });
     expect(later.next).toEqual(later.timeline.find((entry) => !entry.done));
+  });
+
+  it("fills the move facet by the share of the program day's planned sets", () => {
+    // Five sets of the 22 planned: 5 / 22 / 0.8 = 0.284; 18 of 22 = 0.82 fills it.
+    const workout = (sets: number): WorkoutLog => ({
+      id: "w",
+      date: "2026-03-02",
+      title: "روز ۱",
+      dayKey: "d1",
+      kind: "strength",
+      durationMin: 1,
+      kcal: 5,
+      entries: [
+        { exId: "squat", name: "اسکات", sets: Array.from({ length: sets }, () => ({ reps: 8 })) },
+      ],
+    });
+    const planned = new Map([["d1", 22]]);
+    const move = (sets: number) =>
+      assembleDay({
+        ...input,
+        date: "2026-03-02",
+        workouts: [workout(sets)],
+        plannedSets: planned,
+      }).tavin.facets.find((facet) => facet.key === "move")?.value;
+    expect(move(5)).toBeCloseTo(5 / 22 / 0.8, 9);
+    expect(move(18)).toBe(1);
+  });
+});
+
+describe("loggedWorkout", () => {
+  const log = (dayKey: string | undefined, sets: number): WorkoutLog => ({
+    id: "w",
+    date: "2026-03-02",
+    title: "",
+    ...(dayKey ? { dayKey } : {}),
+    kind: "strength",
+    durationMin: 12,
+    kcal: 50,
+    entries: [
+      { exId: "a", name: "", sets: Array.from({ length: sets }, () => ({ reps: 10 })) },
+      { exId: "b", name: "", sets: [] },
+    ],
+  });
+  const planned = plannedSets({
+    days: [
+      {
+        key: "d1",
+        blocks: [
+          { slot: "a", exId: "a", group: "main", sets: 3, restSec: 60, alts: [] },
+          { slot: "b", exId: "b", group: "main", sets: 5, restSec: 60, alts: [] },
+        ],
+      },
+    ],
+  });
+
+  it.each([
+    ["half the planned sets", "d1", 4, { program: true, minutes: 12, setShare: 0.5 }],
+    ["more sets than planned", "d1", 10, { program: true, minutes: 12, setShare: 1 }],
+    ["a day no longer planned", "d9", 4, { program: true, minutes: 12 }],
+    ["a free activity", undefined, 4, { program: false, minutes: 12 }],
+  ] as const)("reads %s", (_, dayKey, sets, read) => {
+    expect(loggedWorkout(log(dayKey, sets), planned)).toEqual(read);
   });
 });
 

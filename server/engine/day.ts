@@ -11,6 +11,7 @@ import type {
   MealKey,
   Plan,
   Profile,
+  ProgramDay,
   TimelineEntry,
   WorkoutLog,
 } from "../../common/records";
@@ -70,9 +71,33 @@ export function sumTotals(list: readonly DayTotals[]): DayTotals {
   return sum;
 }
 
-/** What the jewel and the timeline read of a stored workout: a program day's, and its minutes. */
-export function loggedWorkout(log: WorkoutLog): LoggedWorkout {
-  return { program: log.dayKey !== undefined, minutes: log.durationMin };
+const noPlan: ReadonlyMap<string, number> = new Map();
+
+/** The sets planned on each day of the program, by the day's key. */
+export function plannedSets(program: {
+  days: readonly Pick<ProgramDay, "key" | "blocks">[];
+}): Map<string, number> {
+  return new Map(
+    program.days.map((day) => [day.key, day.blocks.reduce((sum, block) => sum + block.sets, 0)]),
+  );
+}
+
+/**
+ * What the jewel and the timeline read of a stored workout: a program day's, its minutes and, while
+ * its day is planned, the share of the day's sets it holds.
+ */
+export function loggedWorkout(
+  log: WorkoutLog,
+  planned: ReadonlyMap<string, number>,
+): LoggedWorkout {
+  const program = log.dayKey !== undefined;
+  const sets = program ? (planned.get(log.dayKey!) ?? 0) : 0;
+  const done = log.entries.reduce((sum, entry) => sum + entry.sets.length, 0);
+  return {
+    program,
+    minutes: log.durationMin,
+    ...(sets > 0 ? { setShare: Math.min(1, done / sets) } : {}),
+  };
 }
 
 /** The timeline of a date: the one the day record carries, and the one reminders are sent from. */
@@ -95,7 +120,7 @@ export interface ScoredDay {
 
 /** Targets, timeline and jewel of a date from its logs; what a day and each day of progress share. */
 export function scoreDay(basis: DayBasis, facts: DayFacts): ScoredDay {
-  const targets = dayTargets(basis.plan, basis.profile);
+  const targets = dayTargets(basis.plan, basis.profile, basis.date);
   const timeline = dayTimeline(basis, {
     waterMl: facts.waterMl,
     mealItems: facts.mealItems,
@@ -156,6 +181,11 @@ export interface DayInput extends DayBasis {
   foods: readonly LoggedFood[];
   water: { ml: number; count: number };
   workouts: readonly WorkoutLog[];
+  /**
+   * The planned sets of each program day, as `plannedSets` gives them; without them a program
+   * workout counts by its minutes.
+   */
+  plannedSets?: ReadonlyMap<string, number>;
   weighed: boolean;
   streak: number;
 }
@@ -174,7 +204,7 @@ export function assembleDay(input: DayInput): Day {
     totals,
     mealItems: mealItemCounts(input.foods),
     waterMl: input.water.ml,
-    workouts: input.workouts.map(loggedWorkout),
+    workouts: input.workouts.map((log) => loggedWorkout(log, input.plannedSets ?? noPlan)),
     weighed: input.weighed,
   });
   const water = { ml: input.water.ml, target: input.plan.waterMl };
@@ -209,6 +239,7 @@ export function assembleDay(input: DayInput): Day {
       emoji: dose.emoji,
       time: dose.time,
       done: dose.done,
+      ...(dose.doseWarning ? { doseWarning: dose.doseWarning } : {}),
     })),
     training: isTrainingDay(input.date, input.profile.trainDays)
       ? {
@@ -252,7 +283,6 @@ export function dailyScores(
   for (const workout of logs.workouts) {
     workouts.set(workout.date, [...(workouts.get(workout.date) ?? []), workout]);
   }
-  const targets = dayTargets(basis.plan, basis.profile);
   const slots = mealSlots(basis.profile);
   const daily: DailyScore[] = [];
   for (let date = from; date <= to; date = addDays(date, 1)) {
@@ -262,7 +292,7 @@ export function dailyScores(
     const waterMl = logs.waterMl.get(date) ?? 0;
     const doses = dosesOn ? dosesOn(date) : basis.doses;
     const tavin = dayScore({
-      targets,
+      targets: dayTargets(basis.plan, basis.profile, date),
       totals: eaten ? sumTotals(eaten.totals) : emptyTotals,
       water: { ml: waterMl, target: basis.plan.waterMl },
       workouts: done,

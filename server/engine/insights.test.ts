@@ -61,7 +61,11 @@ function insights(over: Case = {}) {
     isToday: over.isToday ?? true,
     nowMin: over.nowMin ?? 960,
     profile: person,
-    targets: dayTargets(plan, person),
+    targets: dayTargets(
+      plan,
+      { ...person, birthYear: 1990, weightKg: 80 },
+      over.date ?? "2026-06-08",
+    ),
     totals: { ...onTrack, ...over.totals },
     water: { ml: waterMl, target: 2200 },
     timeline,

@@ -183,7 +183,7 @@ function streakMilestone({ streak }: InsightInput): Insight | null {
     level: "good",
     emoji: "🔥",
     title: `${formatNumber(streak)} روز پیاپی!`,
-    body: `${formatNumber(streak)} روز پشت‌سرهم غذایت را ثبت کرده‌ای. با ثبت منظم، برنامه دقیق‌تر با بدنت هماهنگ می‌شود.`,
+    body: `${formatNumber(streak)} روز پشت‌سرهم غذایت را ثبت کرده‌ای. تغییر پایدار وزن ماه‌ها طول می‌کشد و ثبت منظم همین مسیر را نشان می‌دهد.`,
     refs: ["energybalance2011"],
   };
 }
@@ -200,7 +200,7 @@ function goodDay(input: InsightInput, others: readonly Insight[]): Insight | nul
     level: "good",
     emoji: "💎",
     title: "روز خوبی ساختی",
-    body: `جواهر امروز ${formatNumber(input.score)} از ۱۰۰ است. همین ریتم را فردا هم نگه دار.`,
+    body: `جواهر امروز ${formatNumber(input.score)} از ۱۰۰ است. تغییر پایدار وزن از ماه‌ها روز مثل امروز ساخته می‌شود؛ همین ریتم را فردا هم نگه دار.`,
     refs: ["energybalance2011"],
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MealPlan } from "../../common/food";
-import { allergyKeys, diets, type FoodTag } from "../../common/enums";
+import { allergyKeys, diets, type AllergyKey, type FoodTag } from "../../common/enums";
 import type { Profile } from "../../common/records";
 import { loadCatalog } from "../catalog/load";
 import { forbiddenIn, unloggable } from "../testing/foodItems";
@@ -21,7 +21,7 @@ const wizard = sampleProfile as Profile;
 
 const planFor = (changes: Partial<Profile>, planSeed = 0, day = date): MealPlan => {
   const profile = { ...wizard, ...changes };
-  const targets = dayTargets(computePlan({ profile, today: day }), profile);
+  const targets = dayTargets(computePlan({ profile, today: day }), profile, day);
   return mealPlan({ date: day, profile, targets, planSeed, foods });
 };
 
@@ -139,7 +139,8 @@ describe("mealPlan", () => {
     [
       "a vegan with high blood pressure and an allergy",
       { diet: "vegan", conditions: ["hypertension"], avoid: ["soy"], meals: 3 },
-      "این برنامه را برای ۳ وعدهٔ روزت تا جای ممکن با غذاها و نان‌های ایرانی چیدیم، کاملاً گیاهی، کم‌نمک و بی‌آنچه نمی‌خوری؛ هر وعده به اندازهٔ سهمش از انرژی روز و پروتئین روی هم نزدیک هدف.",
+      // Without soy, three vegan meals do not reach 2 g/kg: the plan keeps the RDA, 0.8 × 70 = 56 g.
+      "این برنامه را برای ۳ وعدهٔ روزت تا جای ممکن با غذاها و نان‌های ایرانی چیدیم، کاملاً گیاهی، کم‌نمک و بی‌آنچه نمی‌خوری؛ هر وعده به اندازهٔ سهمش از انرژی روز و پروتئین روی هم نزدیک هدف. با غذاهایی که می‌خوری پروتئین روز به هدف نرسید؛ این برنامه دست‌کم نیاز پایهٔ ۵۶ گرم را دارد.",
     ],
   ] as [string, Partial<Profile>, string][])(
     "says in one sentence how it was made, for %s",
@@ -166,9 +167,73 @@ describe("mealPlan", () => {
 
   it("is empty, not an error, when nothing fits", () => {
     const profile = { ...wizard, diet: "vegan" as const, avoid: [...allergyKeys] };
-    const targets = dayTargets(computePlan({ profile, today: date }), profile);
+    const targets = dayTargets(computePlan({ profile, today: date }), profile, date);
     const input: MealPlanInput = { date, profile, targets, planSeed: 0, foods: [] };
     expect(mealPlan(input)).toMatchObject({ meals: [], totals: { kcal: 0, p: 0 } });
+  });
+});
+
+describe("the plan is never empty", () => {
+  const subsets: AllergyKey[][] = [[]];
+  allergyKeys.forEach((a, i) => {
+    subsets.push([a]);
+    allergyKeys.slice(i + 1).forEach((b, j) => {
+      subsets.push([a, b]);
+      allergyKeys.slice(i + j + 2).forEach((c) => subsets.push([a, b, c]));
+    });
+  });
+  // Protein at 35 % of energy, the most an adult's target holds; the relaxed plan keeps the RDA of
+  // 0.8 g/kg: 48, 60 and 80 g.
+  const days = [
+    [1200, 60],
+    [1800, 75],
+    [2800, 100],
+  ] as const;
+  const cases = diets.flatMap((diet) =>
+    subsets.flatMap((avoid) => days.map(([kcal, kg]) => [diet, avoid, kcal, kg] as const)),
+  );
+
+  it("covers every diet with every set of up to three allergies", () => {
+    expect(cases).toHaveLength(3 * (1 + 7 + 21 + 35) * 3);
+  });
+
+  it.each(cases)("for a %s diet avoiding %j on %d kcal (%d kg)", (diet, avoid, kcal, kg) => {
+    const changes: Partial<Profile> = { diet, avoid, weightKg: kg, conditions: [] };
+    const profile = { ...wizard, ...changes };
+    const targets = dayTargets(
+      { calories: kcal, protein: Math.round((0.35 * kcal) / 4), carbs: 0, fat: 0 },
+      profile,
+      date,
+    );
+    const plan = mealPlan({ date, profile, targets, planSeed: 0, foods });
+    const relaxed = plan.note.includes("پروتئین روز به هدف نرسید");
+    const problems = broken(plan, changes).filter(
+      (line) => !relaxed || !line.startsWith("protein"),
+    );
+    expect(problems).toEqual([]);
+    if (relaxed) expect(plan.totals.p).toBeGreaterThanOrEqual(0.8 * kg);
+  });
+
+  it("says in its note that protein was relaxed, and cites the RDA", () => {
+    // A vegetarian avoiding lactose, nuts and soy cannot reach 105 g of protein on 1,200 kcal.
+    const avoid: AllergyKey[] = ["lactose", "nuts", "soy"];
+    const profile = { ...wizard, diet: "vegetarian" as const, avoid };
+    const targets = dayTargets({ calories: 1200, protein: 105, carbs: 0, fat: 0 }, profile, date);
+    const plan = mealPlan({ date, profile, targets, planSeed: 0, foods });
+    expect(plan.meals.length).toBeGreaterThan(0);
+    // 0.8 × 70 kg = 56 g
+    expect(plan.note).toContain("دست‌کم نیاز پایهٔ ۵۶ گرم");
+    expect(plan.refs).toContain("iom2005macros");
+  });
+
+  it("lets in saltier foods only when no plan can be made without them", () => {
+    // Every food made as salty as 5 g of sodium in 100 g: each is over the sodium pace.
+    const salty = foods.map((food) => ({ ...food, per100: { ...food.per100, sodium: 5000 } }));
+    const targets = dayTargets(computePlan({ profile: wizard, today: date }), wizard, date);
+    const plan = mealPlan({ date, profile: wizard, targets, planSeed: 0, foods: salty });
+    expect(plan.meals.length).toBe(mealShares[wizard.meals].length);
+    expect(plan.note).toContain("شورتر");
+    expect(planFor({}).note).not.toContain("شورتر");
   });
 });
 

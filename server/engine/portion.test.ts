@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { DayTotals, Per100 } from "../../common/records";
+import type { Per100 } from "../../common/records";
 import { sumTotals } from "./day";
-import { entryNutrients, portionNutrients, rescaleNutrients } from "./portion";
+import { entryNutrients, portionNutrients } from "./portion";
 
 // Whole-wheat sangak and salted pistachios as the catalogue holds them.
 const sangak: Per100 = {
@@ -93,22 +93,5 @@ describe("portionNutrients", () => {
     expect(day.kcal).toBe(entries.reduce((sum, e) => sum + e.kcal, 0));
     expect(day.p).toBe(Math.round(entries.reduce((sum, e) => sum + e.p * 10, 0)) / 10);
     expect(entryNutrients(entries[0])).toEqual({ kcal: 247, p: 8.3, c: 50.9, f: 1.6 });
-  });
-});
-
-describe("rescaleNutrients", () => {
-  const stored: DayTotals = portionNutrients(sangak, 90);
-
-  it.each([
-    ["double the grams", 180, { kcal: 494, p: 16.6, sodium: 838 }],
-    ["a third", 30, { kcal: 82, p: 2.8, sodium: 140 }],
-    ["the same grams", 90, stored],
-  ])("%s", (_, grams, expected) => {
-    expect(rescaleNutrients(stored, 90, grams)).toMatchObject(expected);
-  });
-
-  it("scales what was stored, not the food's present values", () => {
-    const old = { ...stored, kcal: 300 };
-    expect(rescaleNutrients(old, 90, 45).kcal).toBe(150);
   });
 });

@@ -40,17 +40,5 @@ export function exactNutrients(per100: Per100, grams: number): DayTotals {
 export const portionNutrients = (per100: Per100, grams: number): DayTotals =>
   roundNutrients(exactNutrients(per100, grams));
 
-/**
- * A changed portion of an entry: its stored nutrients scaled from the grams they were stored for to
- * the new grams, so a later change of the food never rewrites what was logged. The result is as
- * precise as the stored values: a large change from a tiny portion carries their rounding along.
- */
-export function rescaleNutrients(stored: DayTotals, fromGrams: number, toGrams: number): DayTotals {
-  const ratio = toGrams / fromGrams;
-  const scaled = { ...stored };
-  for (const key of Object.keys(scaled) as (keyof DayTotals)[]) scaled[key] *= ratio;
-  return roundNutrients(scaled);
-}
-
 /** The entry's `n`: energy and the three macronutrients. */
 export const entryNutrients = ({ kcal, p, c, f }: DayTotals): Nutrients => ({ kcal, p, c, f });

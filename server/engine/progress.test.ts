@@ -14,6 +14,8 @@ import {
   periodAverages,
   personalRecords,
   trendPerWeek,
+  trendSeries,
+  trendWeight,
   type ProgressWorkout,
 } from "./progress";
 
@@ -21,6 +23,7 @@ const start = "2026-06-01";
 /** Weigh-ins on the given day numbers after 1 June, from a function of the day number. */
 const series = (days: number[], kg: (day: number) => number): WeightPoint[] =>
   days.map((day) => ({ date: addDays(start, day), kg: Math.round(kg(day) * 100) / 100 }));
+const daysFromStart = (date: DateKey) => (Date.parse(date) - Date.parse(start)) / 86_400_000;
 const range = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 // Day-to-day swings of up to 0.4 kg, as water and salt give them.
@@ -52,6 +55,48 @@ describe("trendPerWeek", () => {
   it("does not depend on the order the weigh-ins come in", () => {
     const points = series(range(0, 28, 2), (day) => 80 - (0.5 / 7) * day);
     expect(trendPerWeek([...points].reverse())).toBe(-0.5);
+  });
+
+  // Weigh-ins 42, 21 and 0 days before the last count ¼, ½ and 1 with a half-life of three weeks.
+  // Worked by hand: the weighted mean day is −12 and the spread ¼·30² + ½·9² + 12² = 409.5. A weigh-in
+  // 10 kg up at −21 gives the line a slope of ½·(−9)·10 ÷ 409.5 = −10/91 kg a day, one at −42
+  // ¼·(−30)·10 ÷ 409.5 = −50/273. A half-life half a day shorter or longer moves both figures.
+  it.each([
+    ["one half-life back", [80, 90, 80], -0.77],
+    ["two half-lives back", [90, 80, 80], -1.28],
+  ])("weighs a weigh-in %s at a half, then a quarter", (_name, kg, expected) => {
+    const points = [0, 21, 42].map((day, i) => ({ date: addDays(start, day), kg: kg[i]! }));
+    expect(trendPerWeek(points)).toBe(expected);
+  });
+});
+
+describe("the trend weight", () => {
+  it("follows a steady change exactly and starts once there is a trend", () => {
+    const points = series(range(0, 28, 2), (day) => 80 - 0.1 * day);
+    const trend = trendSeries(points);
+    // The first trend needs three weigh-ins ten days apart: the sixth, on day 10.
+    expect(trend[0]).toEqual({ date: addDays(start, 10), kg: 79 });
+    expect(trend.map((point) => point.date)).toEqual(points.slice(5).map((point) => point.date));
+    for (const point of trend) expect(point.kg).toBeCloseTo(80 - 0.1 * daysFromStart(point.date), 6);
+    expect(trendWeight(points)).toBe(77.2);
+  });
+
+  it("stays within a few hundred grams of a morning 1.5 kg off the line", () => {
+    const flat = series(range(0, 29), (day) => 72 + noise[day % 10]!);
+    const low = flat.map((point, i) =>
+      i === flat.length - 1 ? { ...point, kg: point.kg - 1.5 } : point,
+    );
+    expect(Math.abs(trendWeight(low)! - trendWeight(flat)!)).toBeLessThan(0.3);
+    expect(trendSeries(low).slice(0, -1)).toEqual(trendSeries(flat).slice(0, -1));
+  });
+
+  it.each<[string, WeightPoint[]]>([
+    ["no weigh-in", []],
+    ["two weigh-ins", series([0, 20], () => 80)],
+    ["three within nine days", series([0, 4, 9], () => 80)],
+  ])("is missing with %s", (_name, points) => {
+    expect(trendSeries(points)).toEqual([]);
+    expect(trendWeight(points)).toBeUndefined();
   });
 });
 
@@ -280,6 +325,11 @@ describe("buildProgress", () => {
     });
     expect(progress.weights[0]).toEqual({ date: "2026-06-01", kg: 79.16 });
     expect(progress.weights.at(-1)).toEqual({ date: "2026-06-29", kg: 77.2 });
+    // The trend under the weigh-ins: from the fourth on, the first ten days after the first.
+    expect(progress.trend.map((point) => point.date)).toEqual(
+      progress.weights.slice(3).map((point) => point.date),
+    );
+    expect(progress.trend.at(-1)!.kg).toBeCloseTo(77.2, 1);
     expect(progress.daily.map((day) => day.date)).toEqual(
       range(0, 29).map((day) => addDays(start, day)),
     );

@@ -10,7 +10,8 @@ import type {
 } from "../../common/records";
 import { addDays, daysBetween } from "../../common/dates";
 import { dailyScores, type PeriodLogs, type PlanTargets } from "./day";
-import { kcalPerKg, type EnginePlan } from "./plan";
+import type { EnginePlan } from "./plan";
+import { kcalPerKg } from "./plan/energy";
 import type { LoggedWorkout, TimelineDose } from "./timeline";
 
 /** Weigh-ins count half as much for every three weeks they lie before the latest one. */
@@ -81,6 +82,11 @@ const byDate = (a: { date: DateKey }, b: { date: DateKey }) =>
  * salty day moves it little while a steady change comes out exactly.
  */
 export function trendSlope(points: readonly WeightPoint[]): number | null {
+  return trendLine(points)?.slope ?? null;
+}
+
+/** The trend's line at the latest weigh-in: its weight there and its slope a day; null as for the slope. */
+export function trendLine(points: readonly WeightPoint[]): { kg: number; slope: number } | null {
   const sorted = [...points].sort(byDate);
   if (sorted.length < trendMinWeighIns) return null;
   const last = sorted.at(-1)!.date;
@@ -98,7 +104,29 @@ export function trendSlope(points: readonly WeightPoint[]): number | null {
     cross += row.w * (row.t - meanT) * (row.kg - meanKg);
     spread += row.w * (row.t - meanT) ** 2;
   }
-  return cross / spread;
+  const slope = cross / spread;
+  return { slope, kg: meanKg - slope * meanT };
+}
+
+/** Weigh-ins this far back make the trend weight that the plan's goal date counts from. */
+export const trendWindowDays = 56;
+
+/** The trend weight at the latest of the weigh-ins, to two decimals; none without a trend. */
+export function trendWeight(points: readonly WeightPoint[]): number | undefined {
+  const line = trendLine(points);
+  return line ? round(line.kg, 2) : undefined;
+}
+
+/**
+ * The trend weight at each weigh-in, from the weigh-ins up to that date: the smoothed series whose
+ * last slope is `trendPerWeek`; it starts once there are enough of them for a trend.
+ */
+export function trendSeries(points: readonly WeightPoint[]): WeightPoint[] {
+  const sorted = [...points].sort(byDate);
+  return sorted.flatMap((point, at) => {
+    const kg = trendWeight(sorted.slice(0, at + 1));
+    return kg === undefined ? [] : [{ date: point.date, kg }];
+  });
 }
 
 /** Measured change in kilograms a week, to two decimals. */
@@ -253,6 +281,7 @@ export function buildProgress(input: ProgressInput): Progress {
     goalProgress: goalProgress(input.profile.goal, input.startKg, plan.targetKg, plan.weightKg),
     trendPerWeek: trendPerWeek(weights),
     weights: weights.map(({ date, kg }) => ({ date, kg })),
+    trend: trendSeries(weights),
     daily,
     streak: input.streak,
     averages: periodAverages(food, input.waterMl, from, today),

@@ -55,7 +55,20 @@ describe("moveValue", () => {
       1,
     ],
     ["an hour of activity", [{ program: false, minutes: 60 }], 1],
-    ["a short workout of the program", [{ program: true, minutes: 10 }], 1],
+    // A program workout: its share of the planned sets against 80 %.
+    ["one minute, 5 of 20 planned sets", [{ program: true, minutes: 1, setShare: 0.25 }], 0.3125],
+    ["16 of 20 planned sets", [{ program: true, minutes: 40, setShare: 0.8 }], 1],
+    ["15 of 20 planned sets", [{ program: true, minutes: 40, setShare: 0.75 }], 0.9375],
+    [
+      "8 of 20 planned sets and a 15-minute walk",
+      [
+        { program: true, minutes: 20, setShare: 0.4 },
+        { program: false, minutes: 15 },
+      ],
+      1,
+    ],
+    // A day no longer in the program counts by its minutes.
+    ["10 minutes of a day since unplanned", [{ program: true, minutes: 10 }], 1 / 3],
   ])("%s", (_, workouts, value) => {
     expect(moveValue(workouts)).toBeCloseTo(value, 9);
   });

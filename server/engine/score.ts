@@ -42,6 +42,8 @@ export const energyBand = 0.1;
 /** Past the band, each further share of the target over it takes twice that share off. */
 const energyOverSlope = 2;
 export const activeMinGoal = 30;
+/** A program workout with this share of its planned sets done fills the facet. */
+export const programSetsFull = 0.8;
 
 const fraction = (value: number, goal: number) =>
   goal > 0 ? Math.min(1, Math.max(0, value / goal)) : 0;
@@ -54,12 +56,20 @@ export function energyValue(kcal: number, target: number): number {
   return Math.max(0, 1 - energyOverSlope * (ratio - 1 - energyBand));
 }
 
+/**
+ * A program workout counts by the share of its day's planned sets done, any other activity (and a
+ * program workout whose day is no longer planned) by its minutes; together they fill the facet once.
+ */
 export function moveValue(workouts: readonly LoggedWorkout[]): number {
-  if (workouts.some((workout) => workout.program)) return 1;
-  return fraction(
-    workouts.reduce((sum, workout) => sum + workout.minutes, 0),
-    activeMinGoal,
+  const done = workouts.reduce(
+    (sum, workout) =>
+      sum +
+      (workout.program && workout.setShare !== undefined
+        ? workout.setShare / programSetsFull
+        : workout.minutes / activeMinGoal),
+    0,
   );
+  return Math.min(1, done);
 }
 
 export function habitValue(timeline: readonly Pick<TimelineEntry, "kind" | "done">[]): number {

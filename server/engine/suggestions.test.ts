@@ -20,7 +20,8 @@ const profile: SuggestionInput["profile"] = {
   conditions: [],
 };
 const plan = { calories: 2000, protein: 130, carbs: 230, fat: 65 };
-const targets = dayTargets(plan, { sex: "male", conditions: [] });
+const adult = { sex: "male" as const, birthYear: 1990, weightKg: 80 };
+const targets = dayTargets(plan, { ...adult, conditions: [] }, "2026-06-10");
 
 const logged = (meal: MealKey, foodId: string, grams: number) => ({
   entry: { meal },
@@ -198,7 +199,7 @@ describe("fits", () => {
 
   it("never offers a salty food to someone with high blood pressure, and says which are low in salt", () => {
     const hypertensive = { ...profile, conditions: ["hypertension" as const] };
-    const strict = dayTargets(plan, { sex: "male", conditions: ["hypertension"] });
+    const strict = dayTargets(plan, { ...adult, conditions: ["hypertension"] }, "2026-06-10");
     const found = suggestions(input({ meal: "breakfast", profile: hypertensive, targets: strict }));
     const salty = [...found.fits, ...found.combos.flatMap((c) => c.items)].filter((item) => {
       const n = byId.get(item.foodId)!.per100;

@@ -11,15 +11,9 @@ import type {
 import { addDays } from "../../common/dates";
 import { formatNumber } from "../../common/digits";
 import { canEatRule, conditionRules } from "./foodRules";
-import {
-  candidateMeals,
-  mealPhrase,
-  mealPools,
-  storedItem,
-  storedItems,
-  type MealFood,
-  type PortionOption,
-} from "./mealBuilder";
+import { candidateMeals, mealPools } from "./mealBuilder/candidates";
+import { mealPhrase, storedItem, storedItems } from "./mealBuilder/items";
+import type { MealFood, PortionOption } from "./mealBuilder/portions";
 import { sumTotals } from "./day";
 import { mealBudget } from "./mealShares";
 import { portionNutrients } from "./portion";

@@ -381,3 +381,136 @@ describe("recentProtein", () => {
     ).toBeUndefined();
   });
 });
+
+describe("supplementAdvice under 18", () => {
+  const performance = ["creatine", "caffeine", "beta-alanine", "bicarbonate", "nitrate"];
+  const teenOf = (birthYear: number): Profile => ({
+    ...youngMan,
+    birthYear,
+    weightKg: 60,
+    targetWeightKg: 60,
+    goal: "gain",
+    style: "fitness",
+  });
+
+  it.each([
+    [2015, "۱۱"],
+    [2011, "۱۵"],
+    [2009, "۱۷"],
+  ])("bars every performance supplement and protein powder at birth year %d", (year, age) => {
+    const { byId } = advise(teenOf(year));
+    for (const id of [...performance, "whey", "plant-protein"]) {
+      expect(byId.get(id)).toMatchObject({ status: "avoid", dose: "مصرف نکن" });
+      expect(byId.get(id)?.reason).toContain(`${age} سال داری`);
+    }
+    expect(byId.get("creatine")?.reason).toContain("مؤسسهٔ ورزش استرالیا");
+    // Medical supplements keep their own rules.
+    expect(byId.get("vitamin-d")?.status).toBe("test-first");
+    expect(byId.get("iron")?.status).toBe("test-first");
+  });
+
+  it("cites the AIS position on young athletes for every supplement it bars by age", () => {
+    for (const id of [...performance, "whey", "plant-protein"])
+      expect(supplements.find((supp) => supp.id === id)?.refs).toContain("ais2021position");
+  });
+
+  it("lets protein powder back in when two weeks of logged food fall short", () => {
+    // Maintenance protein 1.4 × 60 = 84 g; 50 g from food is under 90 %
+    const { byId } = advise(teenOf(2011), { grams: 50, days: 12 });
+    expect(byId.get("whey")?.status).toBe("recommended");
+    expect(byId.get("creatine")?.status).toBe("avoid");
+    expect(advise(teenOf(2011), { grams: 80, days: 12 }).byId.get("whey")?.status).toBe("avoid");
+  });
+
+  it("gives an 18-year-old the adult advice", () => {
+    const { byId } = advise(teenOf(2008));
+    expect(byId.get("creatine")?.status).toBe("recommended");
+    expect(byId.get("caffeine")?.status).toBe("recommended");
+  });
+});
+
+describe("supplementAdvice doses and the tolerable upper intakes", () => {
+  // Institute of Medicine upper levels for ages 9–13, 14–18 and adults (pregnancy and breastfeeding
+  // keep the level of the age), reviewed by hand; iron is left out: its dose is a prescription's.
+  const upper: [id: string, unit: string, young: number, teen: number, adult: number][] = [
+    ["zinc", "میلی‌گرم", 23, 34, 40],
+    ["calcium", "میلی‌گرم", 3000, 3000, 2500],
+    ["magnesium", "میلی‌گرم", 350, 350, 350],
+    ["vitamin-c", "میلی‌گرم", 1200, 1800, 2000],
+    ["vitamin-d", "واحد", 4000, 4000, 4000],
+    ["folic-acid", "میکروگرم", 600, 800, 1000],
+    ["iodine", "میکروگرم", 600, 900, 1100],
+  ];
+  const ascii = (text: string) =>
+    text
+      .replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d)))
+      .replace(/٬/g, "")
+      .replace(/٫/g, ".");
+  /** The largest amount the dose text gives in the unit. */
+  const largest = (dose: string, unit: string) =>
+    Math.max(
+      ...[
+        ...ascii(dose).matchAll(new RegExp(`([\\d.]+)(?:\\s*تا\\s*([\\d.]+))?\\s*${unit}`, "g")),
+      ].map((m) => Number(m[2] ?? m[1])),
+    );
+  const people: [name: string, profile: Profile, level: 2 | 3 | 4][] = [
+    ["a woman of 31", { ...pregnantWoman, conditions: [] }, 4],
+    ["a pregnant woman", pregnantWoman, 4],
+    ["a breastfeeding woman", { ...pregnantWoman, conditions: ["breastfeeding"] }, 4],
+    ["a girl of 15", { ...pregnantWoman, birthYear: 2011, conditions: [] }, 3],
+    ["a pregnant girl of 17", { ...pregnantWoman, birthYear: 2009 }, 3],
+    ["a boy of 11", { ...youngMan, birthYear: 2015, weightKg: 38 }, 2],
+  ];
+
+  it.each(people)("keeps every dose for %s within its upper level", (_, profile, level) => {
+    const { byId } = advise(profile);
+    for (const row of upper) {
+      const dose = byId.get(row[0])!.dose;
+      expect(largest(dose, row[1]), `${row[0]}: ${dose}`).toBeLessThanOrEqual(row[level]);
+    }
+  });
+
+  it("states the zinc level of the person's age", () => {
+    expect(advise(pregnantWoman).byId.get("zinc")?.dose).toContain("۴۰ میلی‌گرم");
+    expect(advise({ ...pregnantWoman, birthYear: 2010 }).byId.get("zinc")?.dose).toContain(
+      "۳۴ میلی‌گرم",
+    );
+  });
+});
+
+describe("supplementAdvice reasons name only what the profile says", () => {
+  it.each<[string, Partial<Profile>, string, RegExp]>([
+    ["a pregnant vegan", { diet: "vegan" }, "probiotic", /ماست|دوغ/],
+    ["a woman avoiding lactose", { avoid: ["lactose"] }, "probiotic", /ماست|دوغ/],
+    ["a woman avoiding lactose", { avoid: ["lactose"] }, "vitamin-b12", /لبنیات/],
+    [
+      "a vegetarian avoiding eggs",
+      { diet: "vegetarian", avoid: ["egg"] },
+      "vitamin-b12",
+      /تخم‌مرغ/,
+    ],
+    [
+      "a vegan avoiding nuts, soy and sesame",
+      { diet: "vegan", avoid: ["nuts", "soy", "sesame"] },
+      "calcium",
+      /بادام|توفو|کنجد/,
+    ],
+  ])("%s is not told of foods she does not eat (%s)", (_, change, id, named) => {
+    const advice = advise({ ...pregnantWoman, ...change }).byId.get(id)!;
+    expect(advice.reason).not.toMatch(named);
+  });
+
+  it("tells a pregnant woman who drinks no tea or coffee nothing of her tea and coffee", () => {
+    const reason = (caffeine: boolean) =>
+      advise({ ...pregnantWoman, caffeine }).byId.get("caffeine")!.reason;
+    expect(reason(true)).toContain("چای و قهوه");
+    expect(reason(false)).not.toContain("چای و قهوه");
+  });
+
+  it("recommends B12 to a vegetarian who eats neither dairy nor eggs", () => {
+    const advice = advise({ ...vegan, diet: "vegetarian", avoid: ["lactose", "egg"] }).byId.get(
+      "vitamin-b12",
+    );
+    expect(advice?.status).toBe("recommended");
+  });
+});

@@ -5,7 +5,14 @@ import { loggedFood, strengthTrainee } from "../testing/engineFixtures";
 import { assembleDay } from "./day";
 import { computePlan } from "./plan";
 import { supplementAdvice } from "./supplementAdvice";
-import { dayDoses, doseItemId, shelfDoses, type DoseInput } from "./supplementDoses";
+import { addDays } from "../../common/dates";
+import {
+  aboveUpperLevel,
+  dayDoses,
+  doseItemId,
+  shelfDoses,
+  type DoseInput,
+} from "./supplementDoses";
 
 const supplements = loadCatalog().data.supplements;
 const today = "2026-06-08";
@@ -175,5 +182,96 @@ describe("doses in the day", () => {
     expect(day.training).toBeTruthy();
     // Four meals and five doses; two meals logged and two doses taken.
     expect(day.tavin.facets.find((facet) => facet.key === "habit")?.value).toBeCloseTo(4 / 9, 6);
+  });
+});
+
+describe("own doses and schedules", () => {
+  // Three weeks from Monday 8 June 2026; the 12th, 19th and 26th are Fridays.
+  const weeks = Array.from({ length: 21 }, (_, i) => addDays(monday, i));
+  const plannedOn = (stack: DoseInput["stack"]) => {
+    const on = shelfDoses({ profile, stack, supplements, advice });
+    return (date: string) => on(date, new Set());
+  };
+
+  it.each<[string, DoseInput["stack"], string[]]>([
+    ["every day, as before", ["vitamin-d"], weeks],
+    [
+      "Fridays",
+      [{ id: "vitamin-d", schedule: { days: [5] } }],
+      ["2026-06-12", "2026-06-19", "2026-06-26"],
+    ],
+    [
+      "every 7 days from a Wednesday",
+      [{ id: "vitamin-d", schedule: { everyDays: 7, from: "2026-06-10" } }],
+      ["2026-06-10", "2026-06-17", "2026-06-24"],
+    ],
+    [
+      "every other day from the 20th",
+      [{ id: "vitamin-d", schedule: { everyDays: 2, from: "2026-06-20" } }],
+      ["2026-06-20", "2026-06-22", "2026-06-24", "2026-06-26", "2026-06-28"],
+    ],
+  ])("has a dose %s", (_name, stack, dates) => {
+    const on = plannedOn(stack);
+    expect(weeks.filter((date) => on(date).length > 0)).toEqual(dates);
+  });
+
+  it("takes the own time as one dose of the own amount, warning above the upper level", () => {
+    const weekly = { id: "vitamin-d", dose: "۵۰٬۰۰۰ واحد", schedule: { days: [5] }, time: "08:30" };
+    const [dose] = plannedOn([weekly])("2026-06-12");
+    expect(dose).toMatchObject({
+      itemId: "vitamin-d:own",
+      time: "08:30",
+      body: "۵۰٬۰۰۰ واحد",
+      // 50,000 units a week are about 7,100 a day, above 4,000.
+      doseWarning: "بیشتر از سقف مجاز روزانه است؛ فقط با نسخهٔ پزشک",
+    });
+    // Every fortnight it averages about 3,600 a day.
+    const fortnightly = { ...weekly, schedule: { everyDays: 14, from: "2026-06-12" } };
+    expect(plannedOn([fortnightly])("2026-06-12")[0]).not.toHaveProperty("doseWarning");
+    // An own dose without an own time keeps the advice's slot.
+    expect(rows(plannedOn([{ id: "vitamin-d", dose: "۲۰۰۰ واحد" }])(monday))).toEqual([
+      ["vitamin-d:lunch", "14:00", "با ناهار؛ ۲۰۰۰ واحد", false],
+    ]);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ["iron every day", "iron", "۶۵ میلی‌گرم", true],
+    ["calcium in grams", "calcium", "۳ گرم", true],
+    ["calcium below", "calcium", "۱ گرم", false],
+    ["vitamin D in units of another kind", "vitamin-d", "۵۰ میلی‌گرم", false],
+    ["a dose that does not read as an amount", "vitamin-d", "یک قرص", false],
+    ["a supplement without an upper level", "creatine", "۲۰ گرم", false],
+  ])("warns about %s: %s", (_name, id, dose, warned) => {
+    const supp = supplements.find((entry) => entry.id === id)!;
+    expect(aboveUpperLevel({ id, dose }, supp.upper)).toBe(warned);
+  });
+
+  it("leaves a day off the schedule out of the timeline and the habit facet", () => {
+    const on = plannedOn([{ id: "vitamin-d", schedule: { days: [5] } }]);
+    const dayOf = (date: string) =>
+      assembleDay({
+        date,
+        today: date,
+        now: "12:00",
+        nowMin: 720,
+        profile,
+        plan,
+        glassMl: 250,
+        doses: on(date),
+        foods: [loggedFood("breakfast", 500)],
+        water: { ml: 0, count: 0 },
+        workouts: [],
+        weighed: false,
+        streak: 0,
+      });
+    const habit = (date: string) =>
+      dayOf(date).tavin.facets.find((facet) => facet.key === "habit")?.value;
+    const supplementsOf = (date: string) =>
+      dayOf(date).timeline.filter((entry) => entry.kind === "supplement").length;
+    // Friday: four meals and the dose, one meal logged; Saturday: the four meals alone.
+    expect(supplementsOf("2026-06-12")).toBe(1);
+    expect(habit("2026-06-12")).toBeCloseTo(1 / 5, 6);
+    expect(supplementsOf("2026-06-13")).toBe(0);
+    expect(habit("2026-06-13")).toBeCloseTo(1 / 4, 6);
   });
 });

@@ -1,4 +1,5 @@
-import type { DayTargets, Plan, Profile } from "../../common/records";
+import type { DateKey, DayTargets, Plan, Profile } from "../../common/records";
+import { adultAge, ageOn } from "./plan/basis";
 
 export const fibrePer1000Kcal = 14;
 /** Free sugars and saturated fat are each capped at this share of energy. */
@@ -7,6 +8,8 @@ export const sodiumMaxMg = 2000;
 export const sodiumMaxHypertensionMg = 1500;
 export const caffeineMaxMg = 400;
 export const caffeineMaxPregnancyMg = 200;
+/** Children and adolescents: milligrams of caffeine a day per kilogram of body mass. */
+export const caffeineMaxYoungPerKg = 3;
 
 export type LimitKey = "sugarMax" | "satFatMax" | "sodiumMax" | "caffeineMax";
 export type TargetRefs = Record<"fiber" | LimitKey, string[]>;
@@ -23,9 +26,20 @@ export function hasHypertension(profile: Pick<Profile, "conditions">): boolean {
   return profile.conditions.includes("hypertension");
 }
 
+export type TargetPerson = Pick<Profile, "sex" | "conditions" | "birthYear" | "weightKg">;
+
+/** The day's caffeine limit: lower in pregnancy and breastfeeding, by body mass under 18. */
+export function caffeineLimit(profile: TargetPerson, date: DateKey): number {
+  const adult = isPregnantOrBreastfeeding(profile) ? caffeineMaxPregnancyMg : caffeineMaxMg;
+  return ageOn(profile, date) < adultAge
+    ? Math.min(adult, Math.round(caffeineMaxYoungPerKg * profile.weightKg))
+    : adult;
+}
+
 export function dayTargets(
   plan: Pick<Plan, "calories" | "protein" | "carbs" | "fat">,
-  profile: Pick<Profile, "sex" | "conditions">,
+  profile: TargetPerson,
+  date: DateKey,
 ): DayTargets {
   const kcal = plan.calories;
   return {
@@ -37,7 +51,7 @@ export function dayTargets(
     sugarMax: Math.round((kcal * capEnergyShare) / 4),
     satFatMax: Math.round((kcal * capEnergyShare) / 9),
     sodiumMax: hasHypertension(profile) ? sodiumMaxHypertensionMg : sodiumMaxMg,
-    caffeineMax: isPregnantOrBreastfeeding(profile) ? caffeineMaxPregnancyMg : caffeineMaxMg,
+    caffeineMax: caffeineLimit(profile, date),
   };
 }
 

@@ -18,6 +18,8 @@ export type TimelineProfile = Pick<
 export interface LoggedWorkout {
   program: boolean;
   minutes: number;
+  /** Of a program workout whose day is still planned: the share of the day's planned sets done. */
+  setShare?: number;
 }
 
 /** What the user logged on the date, as the timeline and the score read it. */

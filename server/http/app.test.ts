@@ -13,6 +13,7 @@ describe("the API's frame", () => {
     const big = fakeCatalog("abc123");
     big.data.references = Array.from({ length: 200 }, (_, i) => ({
       id: `ref${i}`,
+      kind: "web",
       fa: "منبع علمی دربارهٔ تغذیه و ورزش",
       authors: "Someone A",
       year: 2020,

@@ -1,6 +1,6 @@
 import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer, type TestServer } from "../testing/server";
+import { signIn, startServer, type TestServer } from "../testing/server";
 
 const persian = /[\u0600-\u06FF]/;
 
@@ -37,6 +37,34 @@ describe("slow clients", () => {
     await server.close();
     expect(answer.status).toBe(408);
     expect(answer.body?.message).toBe("درخواست به‌موقع کامل نرسید. دوباره تلاش کن.");
+  });
+
+  it("gives the backup import its longer time, and only it", async () => {
+    const server = await startServer(
+      {},
+      { timeouts: { requestMs: 300, idleMs: 60_000, importMs: 5_000 } },
+    );
+    const token = await signIn(server, "09120000091");
+    const body = '{"format":"another-app","version":1}';
+    const { hostname, port } = new URL(server.url);
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), hostname);
+      const chunks: Buffer[] = [];
+      socket.on("data", (chunk) => chunks.push(chunk));
+      socket.on("close", () => resolve(Buffer.concat(chunks).toString("utf8")));
+      socket.on("error", reject);
+      socket.write(
+        "POST /api/me/import HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n" +
+          `Authorization: Bearer ${token}\r\nConnection: close\r\n` +
+          `Content-Length: ${body.length}\r\n\r\n${body.slice(0, 10)}`,
+      );
+      // Three times the other routes' time before the rest of the body comes.
+      setTimeout(() => socket.write(body.slice(10)), 900);
+    });
+    await server.close();
+    const answer = parseAnswer(raw);
+    expect(answer.status).toBe(400);
+    expect(answer.body?.message).toBe("این فایل پشتیبان تاوین نیست یا خراب است.");
   });
 
   it("closes a connection that falls silent", async () => {

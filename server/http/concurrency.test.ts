@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sql } from "kysely";
 import { reminderKeys } from "../../common/enums";
+import { baseUnitWord } from "../../common/food";
+import { loadCatalog } from "../catalog/load";
 import type { SettingsPatch } from "../../common/records";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
+import { tcpProxy, type TcpProxy } from "../testing/tcpProxy";
 import {
+  accountWith,
   sampleProfile,
   startServer,
   testClock,
@@ -37,6 +42,7 @@ async function startCluster(database: ServerDatabase, size: number): Promise<Clu
         { ...database.env, JWT_SECRET: "s".repeat(40) },
         {
           clock,
+          loadCatalog,
           sender: { send: async (phone, code) => void sent.push({ phone, code }) },
           perMinute: { auth: 1_000_000, preview: 1_000_000 },
         },
@@ -114,18 +120,23 @@ async function guessBurst(cluster: Cluster) {
 }
 
 /** The seven reminders and each other field once: 13 changes, written 50 times over at once. */
-const changes: SettingsPatch[] = [
+const changesWith = (swaps: Record<string, string>): SettingsPatch[] => [
   ...reminderKeys.map((key) => ({ notifications: { [key]: false } })),
   { theme: "dark" },
   { glassMl: 400 },
-  { favorites: ["bread"] },
+  { favorites: ["bread-sangak"] },
   { planSeed: 7 },
-  { swaps: { "a:1": "squat" } },
-  { stack: ["vitd"] },
+  { swaps },
+  { stack: ["vitamin-d"] },
 ];
 
 async function settingsBurst(cluster: Cluster) {
   const token = await signIn(cluster);
+  await cluster.call("PUT", "/api/me/profile", { body: sampleProfile, token });
+  const [day] = (await cluster.call("GET", "/api/program", { token })).body.program.days;
+  const block = day.blocks.find((one: { alts: string[] }) => one.alts.length > 0);
+  const swaps = { [`${day.key}:${block.slot}`]: block.alts[0] };
+  const changes = changesWith(swaps);
   const answers = await Promise.all(
     Array.from({ length: 50 }, (_, i) =>
       cluster.call("PUT", "/api/me/settings", { body: changes[i % changes.length], token }),
@@ -137,10 +148,10 @@ async function settingsBurst(cluster: Cluster) {
     notifications: Object.fromEntries(reminderKeys.map((key) => [key, false])),
     theme: "dark",
     glassMl: 400,
-    favorites: ["bread"],
+    favorites: ["bread-sangak"],
     planSeed: 7,
-    swaps: { "a:1": "squat" },
-    stack: ["vitd"],
+    swaps,
+    stack: ["vitamin-d"],
   });
 }
 
@@ -361,3 +372,162 @@ describe.each(serverDialects.filter((dialect) => dialect.name === "postgres"))(
     });
   },
 );
+
+// Faults of the database under traffic: every request either answers from a whole transaction or is
+// told to come back (503 with Retry-After), and the same process serves again once the database does.
+
+const catalog = loadCatalog();
+const food = catalog.data.foods[0];
+const unavailableText = "سرور موقتاً در دسترس نیست؛ چند لحظهٔ دیگر دوباره امتحان کن.";
+
+/** Three items in one request: they are stored together or not at all. */
+const threeItems = (date: string) => ({
+  items: [1, 2, 3].map((i) => ({
+    date,
+    meal: "lunch",
+    foodId: food.id,
+    grams: 10 * i,
+    unit: baseUnitWord(food),
+  })),
+});
+
+function expectUnavailable(answer: Awaited<ReturnType<Call>>) {
+  expect(answer.status).toBe(503);
+  expect(answer.headers.get("retry-after")).toMatch(/^[1-9][0-9]*$/);
+  expect(answer.body).toEqual({
+    message: unavailableText,
+    retryIn: Number(answer.headers.get("retry-after")),
+  });
+}
+
+async function foodRowsOf(server: TestServer, userId: string): Promise<number[]> {
+  const rows = await server.app.db
+    .selectFrom("food_logs")
+    .select("grams")
+    .where("user_id", "=", userId)
+    .execute();
+  return rows.map((row) => row.grams);
+}
+
+/** Each write of three items stored whole: as many 10s as 20s and 30s. */
+function expectWhole(grams: number[]) {
+  const count = (g: number) => grams.filter((value) => value === g).length;
+  expect(grams).toHaveLength(3 * count(10));
+  expect([count(20), count(30)]).toEqual([count(10), count(10)]);
+}
+
+async function until(check: () => Promise<boolean>, what: string) {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`never ${what}`);
+}
+
+describe.each(serverDialects.filter((dialect) => dialect.name === "postgres"))(
+  "a $name database cut off under traffic",
+  (dialect) => {
+    let database: ServerDatabase;
+    let proxy: TcpProxy;
+    let server: TestServer;
+    let url: URL;
+    const logged: string[] = [];
+    beforeAll(async () => {
+      database = await dialect.open();
+      url = new URL(database.env.DATABASE_URL);
+      proxy = await tcpProxy({ host: url.hostname, port: Number(url.port || 5432) });
+      url.hostname = "127.0.0.1";
+      url.port = String(proxy.port);
+      server = await startServer(
+        { DATABASE_URL: url.toString(), DATABASE_CONNECT_TIMEOUT_MS: "1000" },
+        {
+          loadCatalog: () => catalog,
+          logger: { level: "warn", stream: { write: (line: string) => void logged.push(line) } },
+        },
+      );
+    });
+    afterAll(async () => {
+      await server?.close();
+      await proxy?.close();
+      await database?.close();
+    });
+
+    it("answers 503 with Retry-After while cut, stores nothing half, and serves again after", async () => {
+      const { token, today, userId } = await accountWith(server);
+      const answers: Awaited<ReturnType<Call>>[] = [];
+      let running = true;
+      // Eight clients writing one after another, through the cut and after it.
+      const clients = Array.from({ length: 8 }, async () => {
+        while (running) {
+          answers.push(
+            await server.call("POST", "/api/logs/food", { body: threeItems(today), token }),
+          );
+        }
+      });
+      const count = (from: number, status: number) =>
+        answers.slice(from).filter((answer) => answer.status === status).length;
+      await until(async () => count(0, 200) >= 20, "wrote before the cut");
+      await proxy.cut();
+      const cutAt = answers.length;
+      await until(async () => count(cutAt, 503) >= 20, "answered 503 while cut");
+      expectUnavailable(await server.call("GET", "/api/ready"));
+      expectUnavailable(await server.call("GET", `/api/day?date=${today}`, { token }));
+      expect((await server.call("GET", "/api/health")).status).toBe(200);
+      // A database that never answers a new connection is given up on after the connect limit.
+      await proxy.stall();
+      expectUnavailable(await server.call("GET", `/api/day?date=${today}`, { token }));
+
+      await proxy.restore();
+      await until(async () => (await server.call("GET", "/api/ready")).status === 200, "ready");
+      const restoredAt = answers.length;
+      await until(async () => count(restoredAt, 200) >= 20, "wrote after the cut");
+      running = false;
+      await Promise.all(clients);
+
+      for (const answer of answers) if (answer.status !== 200) expectUnavailable(answer);
+      // The outage is told once, with nothing of the connection.
+      expect(logged.filter((line) => line.includes("database connection lost"))).toHaveLength(1);
+      const secrets = [url.username, url.password, url.pathname.slice(1)].filter(Boolean);
+      for (const secret of secrets) expect(logged.join("\n")).not.toContain(secret);
+      const grams = await foodRowsOf(server, userId);
+      expectWhole(grams);
+      // A write may commit just as its connection drops, and its answer is then a 503.
+      expect(grams.length / 3).toBeGreaterThanOrEqual(count(0, 200));
+      expect(grams.length / 3).toBeLessThanOrEqual(answers.length);
+    });
+  },
+);
+
+describe("a full disk on SQLite", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({}, { loadCatalog: () => catalog });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it("answers 503 to writes, keeps what was stored whole, and writes again once there is room", async () => {
+    const { token, today, userId } = await accountWith(server);
+    const write = () => server.call("POST", "/api/logs/food", { body: threeItems(today), token });
+    expect((await write()).status).toBe(200);
+    const { db } = server.app;
+    const pages = (await sql<{ page_count: number }>`pragma page_count`.execute(db)).rows[0];
+    await sql.raw(`pragma max_page_count = ${pages.page_count}`).execute(db);
+    // Enough rows that some write needs a new page.
+    const full = await Promise.all(Array.from({ length: 60 }, write));
+    const refused = full.filter((answer) => answer.status !== 200);
+    expect(refused.length).toBeGreaterThan(0);
+    for (const answer of refused) expectUnavailable(answer);
+    expect((await server.call("GET", "/api/ready")).status).toBe(200);
+    const grams = await foodRowsOf(server, userId);
+    expectWhole(grams);
+    expect(grams.length / 3).toBe(1 + full.length - refused.length);
+    const { rows } = await sql<{ integrity_check: string }>`pragma integrity_check`.execute(db);
+    expect(rows).toEqual([{ integrity_check: "ok" }]);
+
+    await sql.raw("pragma max_page_count = 1073741823").execute(db);
+    expect((await write()).status).toBe(200);
+    expectWhole(await foodRowsOf(server, userId));
+  });
+});

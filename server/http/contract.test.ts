@@ -248,6 +248,7 @@ describe("what the app reads from each answer", () => {
       trendPerWeek: null,
       adaptive: null,
       weights: [{ date: today, kg: 69.5 }],
+      trend: [],
       daily: list,
       streak: number,
       averages: { loggedDays: number, kcal: number, p: number, waterMl: number },

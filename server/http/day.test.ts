@@ -1,6 +1,7 @@
 import { emptyTotals } from "../../common/totals";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { DateKey, Day, DayTotals, MealKey } from "../../common/records";
+import { loadCatalog } from "../catalog/load";
 import { insertFoodLogs } from "../db/foodLogs";
 import { putSettingsDoc } from "../db/settings";
 import { findUserByPhone } from "../db/users";
@@ -49,6 +50,7 @@ async function logFood(
         emoji: "🍞",
         unit: "گرم",
         grams: 100,
+        per100: { kcal, p, c: 0, f: 0 },
         nutrients: nutrients(kcal, p),
       },
     ],
@@ -471,5 +473,52 @@ describe("progress over days and the streak", () => {
     const past = (await server.call("GET", `/api/day?date=${addDays(start, 3)}`, { token })).body;
     expect(answer.body.daily[3].score).toBe(past.tavin.score);
     expect(past.next).toBeNull();
+  });
+});
+
+describe("the move facet of a program workout", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({}, { loadCatalog: () => loadCatalog() });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("scores a program workout by the share of its day's planned sets", async () => {
+    const token = await sessionFor(server, "09359990001");
+    const strength = { ...sampleProfile, style: "strength", place: "gym", equipment: [] };
+    const saved = await server.call("PUT", "/api/me/profile", { body: strength, token });
+    const today = saved.body.today as DateKey;
+    const program = (await server.call("GET", "/api/program", { token })).body;
+    const planned = program.program.days[0];
+    const total = planned.blocks.reduce((sum: number, b: { sets: number }) => sum + b.sets, 0);
+    const first = planned.blocks[0];
+    const log = (sets: number) => ({
+      date: today,
+      title: planned.title,
+      dayKey: planned.key,
+      kind: planned.kind,
+      durationMin: 1,
+      kcal: 5,
+      entries: [
+        { exId: first.exId, name: "حرکت", sets: Array.from({ length: sets }, () => ({ reps: 8 })) },
+      ],
+    });
+    const move = async () =>
+      (await server.call("GET", "/api/day", { token })).body.tavin.facets.find(
+        (f: { key: string }) => f.key === "move",
+      ).value;
+    expect((await server.call("POST", "/api/logs/workout", { body: log(5), token })).status).toBe(
+      200,
+    );
+    // Five sets of the day's planned ones, against 80 % of them.
+    expect(await move()).toBeCloseTo(5 / total / 0.8, 6);
+    expect(await move()).toBeLessThan(1);
+    const rest = Math.ceil(0.8 * total) - 5;
+    expect(
+      (await server.call("POST", "/api/logs/workout", { body: log(rest), token })).status,
+    ).toBe(200);
+    expect(await move()).toBe(1);
   });
 });

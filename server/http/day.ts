@@ -1,4 +1,5 @@
 import { dayBasis } from "../account/dayBasis";
+import { accountPlannedSets } from "../account/plannedSets";
 import { foodStreak } from "../account/streak";
 import { accountShelf } from "../account/supplements";
 import { foodLogsOfDate } from "../db/foodLogs";
@@ -46,6 +47,7 @@ export const dayRoutes = named(
           foods,
           water,
           workouts,
+          plannedSets: accountPlannedSets(context, app.catalog().data.exercises, workouts),
           weighed: weighed.has(date),
           streak,
         });

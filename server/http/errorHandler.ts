@@ -1,9 +1,10 @@
 import { STATUS_CODES } from "node:http";
 import type { Socket } from "node:net";
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
+import { isUnavailable } from "../db/outage";
 import { isConflict } from "../db/transaction";
 import { errorBody, HttpError } from "../errors";
-import { fieldMessages, messages } from "../messages";
+import { fieldMessages, messages, textRuleMessages } from "../messages";
 
 interface SchemaIssue {
   instancePath: string;
@@ -28,6 +29,10 @@ function fieldsOf(issue: SchemaIssue): string[] {
 function validationTexts(issues: SchemaIssue[], own: Record<string, string> = {}): string[] {
   const texts = issues.map((issue) => {
     const names = fieldsOf(issue);
+    if (issue.keyword === "format") {
+      const text = names.find((name) => textRuleMessages[name] !== undefined);
+      if (text !== undefined) return textRuleMessages[text];
+    }
     const field = names.find((name) => own[name] !== undefined);
     if (field !== undefined) return own[field];
     const shared = names.find((name) => fieldMessages[name] !== undefined);
@@ -35,6 +40,9 @@ function validationTexts(issues: SchemaIssue[], own: Record<string, string> = {}
   });
   return [...new Set(texts)];
 }
+
+/** Seconds a client is asked to wait while the database is out of reach. */
+export const unavailableRetryIn = 5;
 
 const byCode: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, messages.badJson],
@@ -57,6 +65,12 @@ export function errorHandler(
   if (error.validation) {
     const own = request.routeOptions.config?.fieldMessages;
     return reply.code(400).send(errorBody(validationTexts(error.validation, own)));
+  }
+  if (isUnavailable(error)) {
+    return reply
+      .code(503)
+      .header("retry-after", String(unavailableRetryIn))
+      .send(errorBody(messages.unavailable, unavailableRetryIn));
   }
   if (isConflict(error)) {
     request.log.warn({ err: error }, "transaction kept conflicting");

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addDays } from "../../common/dates";
-import type { DateKey, FoodLogEntry } from "../../common/records";
+import type { DateKey, FoodLogEntry, NewFoodItem } from "../../common/records";
 import { loadCatalog } from "../catalog/load";
 import type { LoadedCatalog } from "../catalog/types";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
@@ -120,6 +120,7 @@ describe.each(serverDialects)("the food log on $name", (dialect) => {
     ["a unit without its count", (t) => [sangak(t, { qty: undefined })], "واحد باید یکی از"],
     ["no unit", (t) => [sangak(t, { unit: undefined })], "واحد باید یکی از"],
     ["a count of 0", (t) => [sangak(t, { qty: 0 })], "تعداد واحد باید بیشتر از صفر"],
+    ["a count sent as other grams", (t) => [sangak(t, { grams: 300 })], "با تعداد واحدش جور"],
     ["an unknown meal", (t) => [sangak(t, { meal: "brunch" as never })], "وعده باید صبحانه"],
     ["no foods", () => [], "هر بار از ۱ تا ۵۰ غذا"],
     ["51 foods", (t) => Array.from({ length: 51 }, () => sangak(t)), "هر بار از ۱ تا ۵۰ غذا"],
@@ -171,6 +172,96 @@ describe.each(serverDialects)("the food log on $name", (dialect) => {
     expect((await add(token, [sangak(today, { qty: undefined, unit: "کیلو" })])).status).toBe(400);
   });
 
+  describe("an amount reached by changes", () => {
+    type Step = Pick<NewFoodItem, "grams" | "qty" | "unit">;
+    const g = (grams: number): Step => ({ grams, unit: "گرم" });
+    const ml = (grams: number): Step => ({ grams, unit: "میلی‌لیتر" });
+    const stored = async (token: string, id: string) => {
+      const exported = (await call("GET", "/api/me/export", { token })).body;
+      const row = exported.foodLogs.find((log: { id: string }) => log.id === id);
+      const { kcal, p, c, f, fiber, freeSugar, satFat, sodium, caffeine, per100 } = row;
+      return { kcal, p, c, f, fiber, freeSugar, satFat, sodium, caffeine, per100 };
+    };
+
+    // Each chain is logged with its first amount and changed to each of the others in turn; the
+    // entry then stores exactly what a fresh log of the last amount stores.
+    it.each<[string, string, Step[], Record<string, number>]>([
+      ["tea, 1 ml to 500 ml", "drink-tea", [ml(1), ml(500)], { kcal: 5, caffeine: 100 }],
+      [
+        "sugar, 0.3 g to 100 g to 1 g to 500 g",
+        "sweet-shekar",
+        [g(0.3), g(100), g(1), g(500)],
+        { kcal: 1935, c: 500 },
+      ],
+      ["sugar, 1 g to 100 g", "sweet-shekar", [g(1), g(100)], { kcal: 387 }],
+      [
+        "olive oil, 1 g to a tablespoon",
+        "oil-olive",
+        [g(1), { grams: 14, qty: 1, unit: "قاشق غذاخوری" }],
+        { kcal: 124, f: 14 },
+      ],
+      [
+        "salt, a pinch to 5,000 g to 0.1 g",
+        "sauce-salt",
+        [{ grams: 1, qty: 1, unit: "یک نیشگون" }, g(5000), g(0.1)],
+        { sodium: 39 },
+      ],
+    ])("%s", async (_name, foodId, [first, ...changes], expected) => {
+      const { token, today } = await accountWith(use.server);
+      const item = { date: today, meal: "snack", foodId };
+      const [entry] = (await add(token, [{ ...item, ...first }])).body;
+      for (const change of changes) {
+        const answer = await call("PATCH", `/api/logs/food/${entry.id}`, { body: change, token });
+        expect(answer.status).toBe(204);
+      }
+      const [fresh] = (await add(token, [{ ...item, ...changes.at(-1)! }])).body;
+      const changed = await stored(token, entry.id);
+      expect(changed).toEqual(await stored(token, fresh.id));
+      expect(changed).toMatchObject(expected);
+    });
+
+    it("sums a day of changed teas and coffees as a day of fresh ones", async () => {
+      const { token, today } = await accountWith(use.server);
+      const item = { date: today, meal: "breakfast", foodId: "drink-tea", unit: "میلی‌لیتر" };
+      const entries = (
+        await add(
+          token,
+          [1, 1, 100].map((grams) => ({ ...item, grams })),
+        )
+      ).body;
+      for (const [entry, grams] of [
+        [entries[0], 500],
+        [entries[1], 250],
+      ] as const) {
+        const body = { grams, unit: "میلی‌لیتر" };
+        await call("PATCH", `/api/logs/food/${entry.id}`, { body, token });
+      }
+      // 500 + 250 + 100 ml at 20 mg per 100 ml
+      expect((await day(token, today)).totals).toMatchObject({ caffeine: 170 });
+    });
+
+    it("computes a changed entry of a food that is gone from the values the entry kept", async () => {
+      const { token, today } = await accountWith(use.server);
+      const made = await call("POST", "/api/foods/custom", {
+        body: { fa: "کیک خانگی", per100: { kcal: 333.3, p: 3.33, c: 44.4, f: 15.55 } },
+        token,
+      });
+      const item = { date: today, meal: "snack", foodId: made.body.id, unit: "گرم" };
+      const [entry] = (await add(token, [{ ...item, grams: 0.3 }])).body;
+      await call("DELETE", `/api/foods/custom/${made.body.id}`, { token });
+      for (const grams of [100, 1, 500]) {
+        const body = { grams, unit: "گرم" };
+        expect((await call("PATCH", `/api/logs/food/${entry.id}`, { body, token })).status).toBe(
+          204,
+        );
+      }
+      const [fresh] = (await add(token, [{ ...item, grams: 500 }])).body;
+      const changed = await stored(token, entry.id);
+      expect(changed).toEqual(await stored(token, fresh.id));
+      expect(changed).toMatchObject({ kcal: 1667, p: 16.7, f: 77.8 });
+    });
+  });
+
   describe("changing and deleting an entry", () => {
     it("moves an entry to another meal, and scales its stored nutrients to new grams", async () => {
       const { token, today } = await accountWith(use.server);
@@ -185,12 +276,13 @@ describe.each(serverDialects)("the food log on $name", (dialect) => {
       [changed] = items(await day(token, today));
       expect(changed).toMatchObject({ meal: "lunch", unit: "گرم", grams: 150 });
       expect(changed).not.toHaveProperty("qty");
-      // 164 kcal for 60 g, scaled to 150 g: 410
-      expect(changed.n.kcal).toBe(410);
+      // 150 g at 274 kcal per 100 g, not the 164 kcal of 60 g scaled
+      expect(changed.n.kcal).toBe(411);
     });
 
     it.each([
       ["a unit the food lacks", { grams: 100, qty: 1, unit: "بشقاب" }, "واحد باید یکی از"],
+      ["two loaves sent as 300 g", { grams: 300, qty: 2, unit: "عدد" }, "با تعداد واحدش جور"],
       ["grams without a unit", { grams: 100 }, "واحد باید یکی از"],
       ["a count without grams", { qty: 2 }, "مقدار غذا"],
       ["100,000 grams", { grams: 100_000, unit: "گرم" }, "حداکثر ۵٬۰۰۰ گرم"],
@@ -243,8 +335,8 @@ describe.each(serverDialects)("the food log on $name", (dialect) => {
     ]);
     expect(again.status).toBe(200);
     expect(again.body[0]).toMatchObject({ name: "گردو", emoji: first.emoji, grams: 40 });
-    // Twice the stored 131 kcal and 3 g protein of 20 g
-    expect(again.body[0].n).toMatchObject({ kcal: 262, p: 6 });
+    // 40 g at the 654 kcal and 15.23 g protein per 100 g the first entry kept
+    expect(again.body[0].n).toMatchObject({ kcal: 262, p: 6.1 });
     const [, changed] = again.body;
     expect(
       (
@@ -308,6 +400,18 @@ describe.each(serverDialects)("the food log on $name", (dialect) => {
       }
       // 160 g of 380 kcal per 100 g
       expect(items(await day(token, today)).map((entry) => entry.n.kcal)).toEqual([608, 190]);
+    });
+
+    it("logs a gone food again from the values a deleted entry kept, not its rounded nutrients", async () => {
+      const { token, today } = await accountWith(use.server);
+      const food = (await call("POST", "/api/foods/custom", { body: cake, token })).body;
+      const item = { date: today, meal: "snack", foodId: food.id, unit: "گرم" };
+      // 0.3 g stores 1 kcal, which would make 1,667 kcal of 500 g.
+      const [tiny] = (await add(token, [{ ...item, grams: 0.3 }])).body;
+      await call("DELETE", `/api/foods/custom/${food.id}`, { token });
+      await call("DELETE", `/api/logs/food/${tiny.id}`, { token });
+      const [again] = (await add(token, [{ ...item, grams: 500 }])).body;
+      expect(again.n).toEqual({ kcal: 1900, p: 30, c: 250, f: 85 });
     });
 
     it("forgets what deleted entries told of a gone food 30 days on", async () => {

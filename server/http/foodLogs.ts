@@ -1,7 +1,13 @@
 import { dateKeyPattern } from "../../common/dates";
 import { mealKeys } from "../../common/enums";
 import type { FoodLogPatch, NewFoodItem } from "../../common/records";
-import { foodSources, itemProblems, newFoodLog, unitFits } from "../account/foodLog";
+import {
+  foodSources,
+  itemProblems,
+  newFoodLog,
+  portionOf,
+  portionProblem,
+} from "../account/foodLog";
 import { withAccount } from "../account/withAccount";
 import type { LoadedCatalog } from "../catalog/types";
 import { foodsById } from "../catalog/foodsById";
@@ -12,13 +18,12 @@ import {
   updateFoodLog,
   type FoodLogChange,
 } from "../db/foodLogs";
-import { rescaleNutrients } from "../engine/portion";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
 import { noContent } from "./responses";
-import { idParams } from "./schemas";
+import { idParams, keyText, lineText } from "./schemas";
 
 /** At most this many foods in one request, stored all together or not at all. */
 export const itemsMax = 50;
@@ -30,7 +35,7 @@ const portion = {
   meal: { enum: mealKeys },
   grams: { type: "number", exclusiveMinimum: 0, maximum: 5000 },
   qty: { type: "number", exclusiveMinimum: 0, maximum: 5000 },
-  unit: { type: "string", minLength: 1, maxLength: 64 },
+  unit: { ...lineText(64), minLength: 1 },
 } as const;
 
 const itemsBody = {
@@ -48,7 +53,7 @@ const itemsBody = {
         required: ["date", "meal", "foodId", "grams", "unit"],
         properties: {
           date: { type: "string", pattern: dateKeyPattern },
-          foodId: { type: "string", minLength: 1, maxLength: 64 },
+          foodId: keyText,
           ...portion,
         },
       },
@@ -132,15 +137,16 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
             const { foodId } = logged.entry;
             const sources = await foodSources(trx, user.id, catalogFoods(), [foodId]);
             const source = sources.get(foodId);
-            if (!source || !unitFits(source, { qty, unit })) {
-              throw new HttpError(400, fieldMessages.unit);
-            }
-            change.portion = {
-              grams,
-              ...(qty === undefined ? {} : { qty }),
-              unit,
-              nutrients: rescaleNutrients(logged.nutrients, logged.entry.grams, grams),
-            };
+            const portion = { grams, ...(qty === undefined ? {} : { qty }), unit };
+            if (!source) throw new HttpError(400, fieldMessages.unit);
+            const problem = portionProblem(source, portion);
+            if (problem !== undefined) throw new HttpError(400, problem);
+            // A food that is gone: the values this entry was computed from.
+            change.portion = portionOf(
+              source,
+              portion,
+              "food" in source ? source.food.per100 : logged.per100,
+            );
           }
           await updateFoodLog(trx, user.id, logged.entry.id, change);
         });

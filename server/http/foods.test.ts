@@ -204,8 +204,11 @@ describe.each(serverDialects)("foods on $name", (dialect) => {
         emoji: "🍲",
         units: [{ fa: "پرس", g: 250 }],
         contains: ["gluten"],
-        per100: { kcal: Math.round(kcal / 5) },
+        per100: { kcal: Math.round((kcal / 5) * 1000) / 1000 },
       });
+      // The saved serving reads what the form estimated: the summed energy ÷ 2 servings.
+      const [serving] = answer.body.units;
+      expect(Math.round((answer.body.per100.kcal * serving.g) / 100)).toBe(Math.round(kcal / 2));
     });
 
     it("restores a deleted food as it was, with its tags and approx, and its old entries stay", async () => {

@@ -25,7 +25,7 @@ import {
   type MadeOrProblems,
   type RecipeItem,
 } from "../engine/customFood";
-import { catalogIndex } from "../engine/mealBuilder";
+import { catalogIndex } from "../engine/mealBuilder/candidates";
 import { mealPlan } from "../engine/mealPlan";
 import { suggestions, usualDays } from "../engine/suggestions";
 import { dayTargets } from "../engine/targets";
@@ -34,7 +34,7 @@ import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { checkLogDate, checkReadDate, profileContext } from "./dayContext";
 import { noContent } from "./responses";
-import { idParams } from "./schemas";
+import { idParams, keyText, lineText } from "./schemas";
 
 const text = { type: "string" } as const;
 const texts = { type: "array", items: text } as const;
@@ -56,18 +56,19 @@ const unit = {
   required: ["fa", "g"],
   properties: { fa: text, g: number },
 } as const;
+const unitInput = { ...unit, properties: { fa: lineText(200), g: number } } as const;
 
 // Types and sizes only: the bounds are checked by the rules of each body, with their own messages.
-const customFoodBody = {
+export const customFoodBody = {
   type: "object",
   additionalProperties: false,
   required: ["fa"],
   properties: {
     id: { type: "string", pattern: "^c-[A-Za-z0-9-]{1,38}$" },
-    fa: { type: "string", maxLength: 200 },
-    emoji: { type: "string", maxLength: 64 },
+    fa: lineText(200),
+    emoji: lineText(64),
     per100,
-    units: { type: "array", maxItems: 10, items: unit },
+    units: { type: "array", maxItems: 10, items: unitInput },
     ingredients: {
       type: "array",
       maxItems: 100,
@@ -75,7 +76,7 @@ const customFoodBody = {
         type: "object",
         additionalProperties: false,
         required: ["foodId", "grams"],
-        properties: { foodId: { type: "string", maxLength: 64 }, grams: number },
+        properties: { foodId: keyText, grams: number },
       },
     },
     servings: number,
@@ -229,7 +230,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
           date: day,
           meal: request.query.meal,
           profile: context.profile,
-          targets: dayTargets(context.plan, context.profile),
+          targets: dayTargets(context.plan, context.profile, day),
           eaten,
           history,
           foods: catalogFoods(),
@@ -248,10 +249,11 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
       },
       async (request) => {
         const context = await profileContext(app, request.user);
+        const day = checkReadDate(request.query.date, context);
         return mealPlan({
-          date: checkReadDate(request.query.date, context),
+          date: day,
           profile: context.profile,
-          targets: dayTargets(context.plan, context.profile),
+          targets: dayTargets(context.plan, context.profile, day),
           planSeed: context.settings.planSeed,
           foods: catalogFoods(),
         });

@@ -2,17 +2,22 @@ import AjvCompiler, {
   type BuildCompilerFromPool,
   type RouteDefinition,
 } from "@fastify/ajv-compiler";
+import { isStorableText } from "../../common/text";
 
 /**
  * Extra fields are dropped, every failing field is reported, nothing is coerced. Schemas are not checked
  * against JSON Schema's own schema as they compile (that alone took 17 ms on the first request); a test
- * checks them all.
+ * checks them all. The formats `line` and `lines` are the rule of every stored text.
  */
 export const ajvOptions = {
   allErrors: true,
   coerceTypes: false,
   removeAdditional: true,
   validateSchema: false,
+  formats: {
+    line: (text: string) => isStorableText(text, "line"),
+    lines: (text: string) => isStorableText(text, "lines"),
+  },
 } as const;
 
 interface Validate {

@@ -1,12 +1,22 @@
 import { defaultSettings } from "../../common/settings";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sampleProfile, signIn, startServer, type TestServer } from "../testing/server";
+import type { ProgramBlock, ProgramDay } from "../../common/records";
+import { loadCatalog } from "../catalog/load";
+import { putSettingsDoc } from "../db/settings";
+import { serverDialects, type ServerDatabase } from "../testing/databases";
+import {
+  accountWith,
+  sampleProfile,
+  signIn,
+  startServer,
+  type TestServer,
+} from "../testing/server";
 
 describe("the account", () => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    server = await startServer({ ADMIN_PHONES: "+98 912 000 0001" });
+    server = await startServer({ ADMIN_PHONES: "+98 912 000 0001" }, { loadCatalog });
     token = await signIn(server, "09120000001");
   });
   afterAll(async () => {
@@ -71,7 +81,7 @@ describe("the account", () => {
     ["a name of 41 letters", { name: "ا".repeat(41) }, ["اسم را بنویس (حداکثر ۴۰ حرف)."]],
     [
       "a name of direction marks and a joiner only",
-      { name: "\u200F\u200C\u202E" },
+      { name: "\u200F\u200C\u202E\u202C" },
       ["اسم را بنویس (حداکثر ۴۰ حرف)."],
     ],
     ["a weight out of range", { weightKg: 20 }, ["وزن باید بین ۳۰ و ۳۰۰ کیلوگرم باشد."]],
@@ -116,17 +126,16 @@ describe("the account", () => {
   });
 
   it("merges settings, notifications key by key, and answers them whole", async () => {
+    const [day] = (await server.call("GET", "/api/program", { token })).body.program.days;
+    const block = day.blocks.find((one: { alts: string[] }) => one.alts.length > 0);
+    const swaps = { [`${day.key}:${block.slot}`]: block.alts[0] };
     await putSettings({ notifications: { water: false }, theme: "dark" });
-    const second = await putSettings({
-      notifications: { sleep: false },
-      glassMl: 300,
-      swaps: { "a:1": "squat" },
-    });
+    const second = await putSettings({ notifications: { sleep: false }, glassMl: 300, swaps });
     expect(second.status).toBe(200);
     expect(second.body.settings).toMatchObject({
       theme: "dark",
       glassMl: 300,
-      swaps: { "a:1": "squat" },
+      swaps,
       notifications: { water: false, sleep: false, meals: true, summary: true },
     });
     const third = await putSettings({ swaps: {}, planSeed: 0 });
@@ -143,10 +152,135 @@ describe("the account", () => {
     [{ favorites: ["a", "a"] }, "فهرست غذاهای نشان‌شده درست نیست."],
     [{ swaps: { nocolon: "x" } }, "جایگزینی حرکت‌ها درست نیست."],
     [{ stack: [3] }, "فهرست مکمل‌های قفسه درست نیست."],
+    // Shelf entries with their own dose and schedule: ids unique across both forms, every field sound.
+    [{ stack: ["iron", { id: "iron", dose: "۶۵ میلی‌گرم" }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", dose: "" }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", dose: "۶۵\u202E میلی‌گرم" }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", dose: "\u200c " }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", dose: "x".repeat(61) }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", time: "25:00" }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", schedule: { days: [7] } }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [{ stack: [{ id: "iron", schedule: { days: [] } }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [
+      { stack: [{ id: "iron", schedule: { everyDays: 15, from: "2027-01-05" } }] },
+      "فهرست مکمل‌های قفسه درست نیست.",
+    ],
+    [{ stack: [{ id: "iron", schedule: { everyDays: 2 } }] }, "فهرست مکمل‌های قفسه درست نیست."],
+    [
+      { stack: [{ id: "iron", schedule: { everyDays: 2, from: "2027-02-30" } }] },
+      "فهرست مکمل‌های قفسه درست نیست.",
+    ],
+    [
+      { stack: [{ id: "iron", schedule: { days: [1], everyDays: 2, from: "2027-01-05" } }] },
+      "فهرست مکمل‌های قفسه درست نیست.",
+    ],
   ])("refuses the settings patch %j", async (patch, text) => {
+    const before = (await me()).body.settings;
     const answer = await putSettings(patch);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toBe(text);
+    expect((await me()).body.settings).toEqual(before);
+  });
+
+  it("keeps shelf entries of both forms whole, storing an entry with nothing of its own as its id", async () => {
+    const stack = [
+      "creatine",
+      { id: "vitamin-d", dose: " ۵۰٬۰۰۰ واحد ", schedule: { days: [5] }, time: "08:30" },
+      { id: "iron", schedule: { everyDays: 2, from: "2027-01-05" } },
+      { id: "zinc" },
+    ];
+    const answer = await putSettings({ stack });
+    expect(answer.status).toBe(200);
+    const stored = [
+      "creatine",
+      { id: "vitamin-d", dose: "۵۰٬۰۰۰ واحد", schedule: { days: [5] }, time: "08:30" },
+      { id: "iron", schedule: { everyDays: 2, from: "2027-01-05" } },
+      "zinc",
+    ];
+    expect(answer.body.settings.stack).toEqual(stored);
+    expect((await me()).body.settings.stack).toEqual(stored);
+  });
+});
+
+describe.each(serverDialects)("new settings entries on $name", (dialect) => {
+  let server: TestServer;
+  let database: ServerDatabase | undefined;
+  beforeAll(async () => {
+    database = await dialect.open();
+    server = await startServer(database.env, { loadCatalog });
+  });
+  afterAll(async () => {
+    await server?.close();
+    await database?.close();
+  });
+  const movement = (id: string) => loadCatalog().data.exercises.find((e) => e.id === id)?.movement;
+
+  // A home trainee with a band, and the chest-press slot of their program.
+  async function trainee() {
+    const account = await accountWith(server, { style: "strength", equipment: ["band"] });
+    const { days } = (await server.call("GET", "/api/program", { token: account.token })).body
+      .program;
+    const [day, block] = (days as ProgramDay[])
+      .flatMap((one) => one.blocks.map((b): [ProgramDay, ProgramBlock] => [one, b]))
+      .find(([, b]) => movement(b.exId) === "horizontal-push" && b.alts.length > 0)!;
+    const { token } = account;
+    const put = (body: unknown) => server.call("PUT", "/api/me/settings", { body, token });
+    const stored = async () => (await server.call("GET", "/api/me", { token })).body.settings;
+    return { ...account, key: `${day.key}:${block.slot}`, block, put, stored };
+  }
+
+  it("takes an alternative and swaps back, and refuses a walk or a machine in a chest press", async () => {
+    const { key, block, put, stored } = await trainee();
+    expect((await put({ swaps: { [key]: block.alts[0] } })).status).toBe(200);
+    expect((await put({ swaps: { [key]: block.exId } })).status).toBe(200);
+    for (const exId of ["treadmill-walk", "machine-chest-press"]) {
+      const before = await stored();
+      const answer = await put({ swaps: { [key]: exId }, theme: "dark" });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toBe("جایگزینی حرکت‌ها درست نیست.");
+      expect(await stored()).toEqual(before);
+    }
+  });
+
+  it.each([
+    ["a tier D substance", { stack: ["creatine", "dmaa"] }, "فهرست مکمل‌های قفسه درست نیست."],
+    ["an unknown supplement", { stack: ["unicorn"] }, "فهرست مکمل‌های قفسه درست نیست."],
+    ["an unknown food", { favorites: ["bread-moon"] }, "فهرست غذاهای نشان‌شده درست نیست."],
+    ["a supplement twice", { stack: ["creatine", "creatine"] }, "فهرست مکمل‌های قفسه درست نیست."],
+  ])("refuses %s with 400 naming the key, storing nothing", async (_name, patch, text) => {
+    const { put, stored } = await trainee();
+    const before = await stored();
+    const answer = await put(patch);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toBe(text);
+    expect(await stored()).toEqual(before);
+  });
+
+  it("stars own foods but not another user's", async () => {
+    const mine = await trainee();
+    const theirs = await trainee();
+    const made = await server.call("POST", "/api/foods/custom", {
+      body: { fa: "بار", per100: { kcal: 380, p: 30, c: 40, f: 11 } },
+      token: theirs.token,
+    });
+    expect((await theirs.put({ favorites: [made.body.id] })).status).toBe(200);
+    expect((await mine.put({ favorites: [made.body.id] })).status).toBe(400);
+  });
+
+  it("keeps entries stored before that it would not take now, and checks only the new ones", async () => {
+    const { userId, key, block, put, stored } = await trainee();
+    const kept = { favorites: ["c-deleted"], swaps: { "gone:m1": "push-up" }, stack: ["dmaa"] };
+    await putSettingsDoc(server.app.db, userId, kept, server.app.now());
+    const grown = {
+      favorites: ["bread-sangak", ...kept.favorites],
+      swaps: { ...kept.swaps, [key]: block.alts[0] },
+      stack: [...kept.stack, "creatine"],
+    };
+    expect((await put(grown)).status).toBe(200);
+    expect(await stored()).toMatchObject(grown);
+    const answer = await put({ ...grown, stack: [...grown.stack, "ephedrine"] });
+    expect(answer.status).toBe(400);
+    expect(await stored()).toMatchObject(grown);
   });
 });
 

@@ -3,14 +3,25 @@ import type { Profile, SettingsPatch } from "../../common/records";
 import { buildMe } from "../account/me";
 import { settingsFromDoc, updateSettings } from "../account/settings";
 import { withAccount } from "../account/withAccount";
-import { deleteAccount, exportAccount, exportFormatVersion } from "../db/account";
+import {
+  deleteAccount,
+  exportAccount,
+  exportFormatVersion,
+  hasAccountRows,
+  importAccount,
+  logRows,
+} from "../db/account";
+import { csvLogTable, csvTables, logsCsv, type CsvTable } from "../account/csv";
+import { calendarOf } from "./dayContext";
 import { saveProfile } from "../db/profiles";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
 import { named } from "../pluginMeta";
+import { readImportFile, type ImportFile } from "./importFile";
+import { importBodyLimit, importFileSchema } from "./importSchema";
 import { jsonDocument } from "./jsonStream";
 import { meAnswer, noContent, settingsAnswer } from "./responses";
-import { checkProfile, profileSchema, settingsPatchSchema } from "./schemas";
+import { checkProfile, checkSettingsPatch, profileSchema, settingsPatchSchema } from "./schemas";
 
 const noQuery = { type: "object" } as const;
 
@@ -53,7 +64,13 @@ export const meRoutes = named(
         config: { idempotent: true },
       },
       async (request) => ({
-        settings: await updateSettings(app.db, request.user.id, request.body, app.now()),
+        settings: await updateSettings(
+          app.db,
+          request.user.id,
+          checkSettingsPatch(request.body),
+          app.now(),
+          app.catalog().data,
+        ),
       }),
     );
 
@@ -74,6 +91,50 @@ export const meRoutes = named(
         .type("application/json; charset=utf-8")
         .send(Readable.from(jsonDocument(head, logs)));
     });
+
+    app.get<{ Querystring: { table: CsvTable } }>(
+      "/me/export.csv",
+      {
+        schema: {
+          querystring: {
+            type: "object",
+            required: ["table"],
+            properties: { table: { enum: csvTables } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { table } = request.query;
+        const rows = await logRows(app.db, request.user.id, csvLogTable[table]);
+        const { today } = await calendarOf(app, request.user);
+        return reply
+          .header("cache-control", "no-store")
+          .header("content-type", "text/csv; charset=utf-8")
+          .header("content-disposition", `attachment; filename="tavin-${table}-${today}.csv"`)
+          .send(logsCsv(table, rows));
+      },
+    );
+
+    app.post<{ Body: ImportFile }>(
+      "/me/import",
+      {
+        bodyLimit: importBodyLimit,
+        schema: { body: importFileSchema, response: noContent },
+        attachValidation: true,
+        config: { idempotent: true, largeBody: true },
+      },
+      async (request, reply) => {
+        // One message for every fault of the file: it is a file the user picked, not a form.
+        if (request.validationError) throw new HttpError(400, messages.importInvalid);
+        const rows = readImportFile(request.body, app.catalog().data);
+        const { user } = request;
+        await withAccount(app.db, user.id, async (trx) => {
+          if (await hasAccountRows(trx, user.id)) throw new HttpError(409, messages.importNotEmpty);
+          await importAccount(trx, user.id, rows, app.now());
+        });
+        return reply.code(204).send();
+      },
+    );
 
     app.delete(
       "/me",

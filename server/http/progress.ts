@@ -7,6 +7,7 @@ import { waterByDate } from "../db/waterLogs";
 import { weighInsBetween } from "../db/weightLogs";
 import { workoutLogsBetween } from "../db/workoutLogs";
 import { addDays } from "../../common/dates";
+import { accountPlannedSets } from "../account/plannedSets";
 import { loggedWorkout } from "../engine/day";
 import { adaptiveWindowDays, buildProgress } from "../engine/progress";
 import { named } from "../pluginMeta";
@@ -45,6 +46,7 @@ export const progressRoutes = named(
             accountShelf(app.db, { userId: user.id, ...context }, app.catalog().data.supplements),
             takenByDate(app.db, user.id, from, today),
           ]);
+        const planned = accountPlannedSets(context, app.catalog().data.exercises, workouts);
         return buildProgress({
           days,
           today,
@@ -55,7 +57,7 @@ export const progressRoutes = named(
           weighIns,
           meals,
           waterMl,
-          workouts: workouts.map((log) => ({ ...loggedWorkout(log), ...log })),
+          workouts: workouts.map((log) => ({ ...loggedWorkout(log, planned), ...log })),
           streak,
           dosesOn: (date) => shelf(date, taken.get(date) ?? noneTaken),
         });

@@ -19,7 +19,6 @@ import { startPushService, type PushService, type TestSubscription } from "../te
 import {
   sampleProfile,
   sessionFor,
-  signIn,
   startServer,
   testClock,
   type TestClock,
@@ -43,7 +42,7 @@ function moveTo(clock: TestClock, ms: number) {
 let phones = 9123400000;
 
 async function member(server: TestServer, profile: object = sampleProfile): Promise<string> {
-  const token = await signIn(server, `0${phones++}`);
+  const token = await sessionFor(server, `0${phones++}`);
   const saved = await server.call("PUT", "/api/me/profile", { token, body: profile });
   expect(saved.status).toBe(200);
   return token;
@@ -91,6 +90,26 @@ describe.each(serverDialects)("push subscriptions on $name", (dialect) => {
     [
       "plain http outside loopback",
       (s) => ({ ...s, endpoint: "http://push.example.org/x" }),
+      fieldMessages.endpoint,
+    ],
+    [
+      "a documentation address",
+      (s) => ({ ...s, endpoint: "https://192.0.2.1/push/x" }),
+      fieldMessages.endpoint,
+    ],
+    [
+      "a cloud's own name",
+      (s) => ({ ...s, endpoint: "https://metadata.google.internal/x" }),
+      fieldMessages.endpoint,
+    ],
+    [
+      "another port",
+      (s) => ({ ...s, endpoint: "https://push.example.org:8443/x" }),
+      fieldMessages.endpoint,
+    ],
+    [
+      "a fragment",
+      (s) => ({ ...s, endpoint: "https://push.example.org/x#y" }),
       fieldMessages.endpoint,
     ],
     [

@@ -6,8 +6,9 @@ import { removeSubscription, saveSubscription } from "../db/pushSubscriptions";
 import { actOnToken } from "../push/act";
 import { areSubscriptionKeys, isEndpoint, maxEndpointLength } from "../push/endpoint";
 import { noContent } from "./responses";
+import { lineText } from "./schemas";
 
-const endpoint = { type: "string", minLength: 1, maxLength: maxEndpointLength } as const;
+const endpoint = { ...lineText(maxEndpointLength), minLength: 1 } as const;
 
 const subscriptionBody = {
   type: "object",

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { textRuleMessages } from "../messages";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
 import { signIn, startServer, testClock, type TestServer } from "../testing/server";
 
@@ -134,7 +135,7 @@ describe("feedback requests", () => {
       "متن درخواست باید دست‌کم ۳ و حداکثر ۲٬۰۰۰ حرف باشد.",
     ],
     ["2001 letters", idea("ب".repeat(2001)), "متن درخواست باید دست‌کم ۳ و حداکثر ۲٬۰۰۰ حرف باشد."],
-    ["a NUL in the text", idea("سلام\u0000"), "متن درخواست باید دست‌کم ۳ و حداکثر ۲٬۰۰۰ حرف باشد."],
+    ["a NUL in the text", idea("سلام\u0000"), textRuleMessages.text],
     [
       "no screen",
       { kind: "idea", text: "سلام" },

@@ -13,16 +13,7 @@ import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { noContent } from "./responses";
-import { idParams } from "./schemas";
-
-// Control characters other than tab and line breaks have no place in a text a person typed (and
-// PostgreSQL's text cannot hold a NUL).
-const typedText = (maxLength: number) =>
-  ({
-    type: "string",
-    maxLength,
-    pattern: "^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F]*$",
-  }) as const;
+import { idParams, linesText } from "./schemas";
 
 const newRequestBody = {
   type: "object",
@@ -31,7 +22,7 @@ const newRequestBody = {
   properties: {
     kind: { enum: requestKinds },
     // Trimmed and measured in the handler; white space around the text may take it past the limit.
-    text: typedText(4000),
+    text: linesText(4000),
     screen: { type: "string", pattern: "^[a-z][a-z-]{0,31}$" },
   },
 } as const;
@@ -40,7 +31,7 @@ const patchBody = {
   type: "object",
   additionalProperties: false,
   properties: {
-    reply: typedText(2000),
+    reply: linesText(2000),
     // Nothing returns a request to "new".
     status: { enum: requestStatuses.filter((status) => status !== "new") },
   },

@@ -37,7 +37,31 @@ const settings = {
     favorites: texts,
     planSeed: number,
     swaps: { type: "object", additionalProperties: text },
-    stack: texts,
+    stack: {
+      type: "array",
+      items: {
+        anyOf: [
+          text,
+          {
+            type: "object",
+            required: ["id"],
+            properties: {
+              id: text,
+              dose: text,
+              schedule: {
+                type: "object",
+                properties: {
+                  days: { type: "array", items: number },
+                  everyDays: number,
+                  from: text,
+                },
+              },
+              time: text,
+            },
+          },
+        ],
+      },
+    },
   },
 } as const;
 

@@ -15,11 +15,29 @@ import {
   themeSettings,
   trainingStyles,
 } from "../../common/enums";
+import { dateKeyPattern, isDateKey } from "../../common/dates";
 import { birthYearBounds, heightCmBounds, roundKg, weightKgBounds } from "../../common/profile";
-import type { Profile } from "../../common/records";
+import type { Profile, SettingsPatch } from "../../common/records";
+import {
+  everyDaysRange,
+  ownDoseMaxLength,
+  stackEntry,
+  stackIds,
+  storedItem,
+} from "../../common/stack";
+import { hasVisibleText } from "../../common/text";
 import { isTimeZone } from "../account/clock";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
+
+/** A stored text of one line, or of lines (tabs and line breaks allowed): the rule of `common/text`. */
+export const lineText = (maxLength: number) =>
+  ({ type: "string", maxLength, format: "line" }) as const;
+export const linesText = (maxLength: number) =>
+  ({ type: "string", maxLength, format: "lines" }) as const;
+
+/** The id of a catalogue item, a plan's day or another key: never sent to the database otherwise. */
+export const keyText = { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" } as const;
 
 const clock = { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" };
 const keyList = (keys: readonly string[]) => ({
@@ -59,7 +77,7 @@ export const profileSchema = {
     "tz",
   ],
   properties: {
-    name: { type: "string", maxLength: 200 },
+    name: lineText(200),
     sex: { enum: sexes },
     birthYear: { type: "integer", minimum: birthYearBounds.min, maximum: birthYearBounds.max },
     heightCm: { type: "number", minimum: heightCmBounds.min, maximum: heightCmBounds.max },
@@ -91,15 +109,6 @@ export const profileSchema = {
   },
 } as const;
 
-// Characters that show nothing: white space, controls, format marks (joiners, direction marks and
-// overrides), blank fillers (Hangul, Braille) and marks that only change their neighbour.
-const invisible = /[\s\p{Cc}\p{Cf}\p{Z}\u115F\u1160\u2800\u3164\uFFA0]|\u034F|[\uFE00-\uFE0F]/gu;
-
-/** Whether a reader would see anything of the text. */
-export function hasVisibleText(text: string): boolean {
-  return text.replace(invisible, "") !== "";
-}
-
 /**
  * The checks a schema cannot express; answers the profile as stored (trimmed name, one-decimal weights,
  * the target of "maintain" equal to the weight, no equipment at the gym) or the texts of what is wrong.
@@ -125,8 +134,49 @@ export function checkProfile(input: Profile): { profile: Profile } | { errors: s
   };
 }
 
-const itemId = { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" };
+const itemId = keyText;
 const reminder = { type: "boolean" };
+
+/**
+ * A shelf entry: an id, or an id with the user's own dose, schedule and time. The schedule's two forms
+ * share one object with oneOf on what it requires, since dropping extra fields inside oneOf branches
+ * would strip the other branch's fields before it is tried.
+ */
+const stackItem = {
+  anyOf: [
+    itemId,
+    {
+      type: "object",
+      additionalProperties: false,
+      required: ["id"],
+      properties: {
+        id: itemId,
+        dose: { ...lineText(ownDoseMaxLength), minLength: 1 },
+        schedule: {
+          type: "object",
+          additionalProperties: false,
+          properties: {
+            days: {
+              type: "array",
+              items: { type: "integer", minimum: 0, maximum: 6 },
+              minItems: 1,
+              maxItems: 7,
+              uniqueItems: true,
+            },
+            everyDays: {
+              type: "integer",
+              minimum: everyDaysRange.min,
+              maximum: everyDaysRange.max,
+            },
+            from: { type: "string", pattern: dateKeyPattern },
+          },
+          oneOf: [{ required: ["days"] }, { required: ["everyDays", "from"] }],
+        },
+        time: { type: "string", pattern: "^([01][0-9]|2[0-3]):[0-5][0-9]$" },
+      },
+    },
+  ],
+} as const;
 
 export const settingsPatchSchema = {
   type: "object",
@@ -147,9 +197,33 @@ export const settingsPatchSchema = {
       propertyNames: { pattern: "^[A-Za-z0-9_-]{1,64}:[A-Za-z0-9_-]{1,64}$" },
       additionalProperties: itemId,
     },
-    stack: { type: "array", items: itemId, uniqueItems: true, maxItems: 100 },
+    stack: { type: "array", items: stackItem, maxItems: 100 },
   },
 } as const;
+
+/**
+ * The checks of a settings patch a schema cannot express: shelf ids unique across both forms, an own
+ * dose with visible text and a schedule's start a real date; answers the patch with own doses trimmed.
+ */
+export function checkSettingsPatch(patch: SettingsPatch): SettingsPatch {
+  if (!patch.stack) return patch;
+  const ids = stackIds(patch.stack);
+  const entries = patch.stack.map(stackEntry);
+  const fine =
+    new Set(ids).size === ids.length &&
+    entries.every(
+      ({ dose, schedule }) =>
+        (dose === undefined || hasVisibleText(dose)) &&
+        (schedule === undefined || !("from" in schedule) || isDateKey(schedule.from)),
+    );
+  if (!fine) throw new HttpError(400, fieldMessages.stack);
+  return {
+    ...patch,
+    stack: entries.map((entry) =>
+      storedItem(entry.dose === undefined ? entry : { ...entry, dose: entry.dose.trim() }),
+    ),
+  };
+}
 
 /** A number of days in a query, as digits. */
 export const daysText = { type: "string", pattern: "^[0-9]{1,3}$" } as const;
@@ -164,9 +238,12 @@ export function daysParam(text: string | undefined, fallback: number): number {
   return days;
 }
 
-/** The id of one of the user's records in a route's path; an id that is not theirs answers 404. */
+/**
+ * The id of one of the user's records in a route's path (a UUID, "c-" and a UUID for an own food); an
+ * id that is not theirs answers 404, one with other characters 400 before any query.
+ */
 export const idParams = {
   type: "object",
   required: ["id"],
-  properties: { id: { type: "string" } },
+  properties: { id: { type: "string", pattern: "^[A-Za-z0-9_-]{1,200}$" } },
 } as const;

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DateKey, Profile, SupplementAdvice, SupplementDose } from "../../common/records";
 import { addDays, weekdayOf } from "../../common/dates";
+import type { StackItem } from "../../common/stack";
 import { localDate } from "../account/clock";
 import { loadCatalog } from "../catalog/load";
 import { insertFoodLogs } from "../db/foodLogs";
+import { putSettingsDoc } from "../db/settings";
 import { findUserByPhone } from "../db/users";
 import { strengthTrainee } from "../testing/engineFixtures";
 import { newFood } from "../testing/logs";
@@ -46,7 +48,7 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
   const today = () => localDate("Asia/Tehran", server.app.now());
 
   /** A strength trainee who trains today (or every day but today), with the shelf given. */
-  async function account(stack: string[], trainsToday = true, patch: Partial<Profile> = {}) {
+  async function account(stack: StackItem[], trainsToday = true, patch: Partial<Profile> = {}) {
     const phone = `0${phones++}`;
     const token = await sessionFor(server, phone);
     const weekday = weekdayOf(today());
@@ -57,8 +59,9 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
     const saved = await server.call("PUT", "/api/me/profile", { body: profile, token });
     expect(saved.status).toBe(200);
     if (stack.length > 0) {
-      const shelf = await server.call("PUT", "/api/me/settings", { body: { stack }, token });
-      expect(shelf.status).toBe(200);
+      // Stored as it is, as a shelf kept from before may hold an id it no longer takes (tier D).
+      const user = (await findUserByPhone(server.app.db, phone))!;
+      await putSettingsDoc(server.app.db, user.id, { stack }, server.app.now());
     }
     return { token, phone, today: saved.body.today as DateKey } satisfies Account;
   }
@@ -235,6 +238,31 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(text);
     expect(await storedLogs(resting)).toEqual([]);
+  });
+
+  it("gives an own weekly dose on its weekday only, with its warning, across the day, timeline and jewels", async () => {
+    const weekday = weekdayOf(today());
+    const trainee = await account([
+      { id: "vitamin-d", dose: "۵۰٬۰۰۰ واحد", schedule: { days: [weekday] }, time: "09:00" },
+      { id: "creatine", schedule: { everyDays: 2, from: addDays(today(), -1) } },
+    ]);
+    const onDay = await day(trainee);
+    expect(
+      onDay.supplements.map((dose: SupplementDose) => [dose.itemId, dose.time, dose.body]),
+    ).toEqual([["vitamin-d:own", "09:00", "۵۰٬۰۰۰ واحد"]]);
+    expect(onDay.supplements[0].doseWarning).toBe("بیشتر از سقف مجاز روزانه است؛ فقط با نسخهٔ پزشک");
+    expect(
+      onDay.timeline
+        .filter((entry: { kind: string }) => entry.kind === "supplement")
+        .map((entry: { id: string }) => entry.id),
+    ).toEqual(["vitamin-d:own"]);
+    // Tomorrow vitamin D is off its week and creatine on its second day.
+    const tomorrow = await day(trainee, addDays(trainee.today, 1));
+    expect(tomorrow.supplements.map((dose: SupplementDose) => dose.suppId)).toEqual(["creatine"]);
+    // Ticking the one dose of today fills the habit facet's share of it.
+    const before = habit(onDay);
+    expect((await tickDose(trainee, "vitamin-d:own", true)).status).toBe(204);
+    expect(habit(await day(trainee))).toBeGreaterThan(before);
   });
 
   it("keeps one user's ticks from another", async () => {

@@ -15,7 +15,7 @@ const supplementLogBody = {
   required: ["date", "itemId", "suppId", "done"],
   properties: {
     date: { type: "string", pattern: dateKeyPattern },
-    itemId: { type: "string", minLength: 1, maxLength: 64 },
+    itemId: { type: "string", pattern: "^[A-Za-z0-9_:-]{1,64}$" },
     suppId: { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" },
     done: { type: "boolean" },
   },

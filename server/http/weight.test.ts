@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DateKey, WorkoutEntry } from "../../common/records";
-import { addDays } from "../../common/dates";
+import { addDays, daysBetween } from "../../common/dates";
 import { insertFoodLogs } from "../db/foodLogs";
 import { findUserByPhone } from "../db/users";
 import { newFood } from "../testing/logs";
@@ -119,6 +119,25 @@ describe("weigh-ins and the plan", () => {
     expect(answer.body.message).toMatch(persian);
     expect(answer.body.message).toContain(text);
     expect(await weights()).toEqual(before);
+  });
+
+  it("counts the goal date from the trend, so a second weigh-in of the morning hardly moves it", async () => {
+    const steady = await signIn(server, "09120000053");
+    await server.call("PUT", "/api/me/profile", { body: sampleProfile, token: steady });
+    server.advance(60_000);
+    // Four weeks of weigh-ins every other day, 70 kg down 0.05 kg a day.
+    for (let day = -28; day <= -2; day += 2)
+      await weigh({ date: addDays(today, day), kg: 68.6 - 0.05 * day }, steady);
+    await weigh({ date: today, kg: 68.6 }, steady);
+    const before = (await plan(steady)).goalDate as DateKey;
+    // Half a kilo less on the same morning: counted from the weigh-in alone, ten days earlier.
+    server.advance(60_000);
+    await weigh({ date: today, kg: 68.1 }, steady);
+    const after = (await plan(steady)).goalDate as DateKey;
+    expect(Math.abs(daysBetween(before, after))).toBeLessThanOrEqual(3);
+    const progress = (await server.call("GET", "/api/progress?days=30", { token: steady })).body;
+    expect(progress.trend.length).toBeGreaterThan(5);
+    expect(progress.trend.at(-1)).toEqual({ date: today, kg: expect.closeTo(68.6, 0) });
   });
 
   it("refuses a delete without a real date, and both routes without a token", async () => {

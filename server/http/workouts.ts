@@ -6,16 +6,17 @@ import { checkWorkoutLog, workoutLimits, type WorkoutField } from "../../common/
 import { withAccount } from "../account/withAccount";
 import type { LoadedCatalog } from "../catalog/types";
 import { deleteWorkoutLog, insertWorkoutLog, workoutLogsBetween } from "../db/workoutLogs";
-import { indexExercises } from "../engine/exercisePool";
+import { indexExercises } from "../engine/program/exercisePool";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate, profileContext } from "./dayContext";
 import { noContent, workoutListAnswer, workoutLogAnswer } from "./responses";
-import { daysParam, daysText, idParams } from "./schemas";
+import { daysParam, daysText, idParams, keyText, lineText } from "./schemas";
 
 const date = { type: "string", pattern: dateKeyPattern } as const;
-const text = { type: "string" } as const;
+// Room for white space around a text of the longest length, which is measured once trimmed.
+const workoutTextMax = 10 * workoutLimits.textMax;
 
 // The shapes and bounds; `checkWorkoutLog` then decides what the schema cannot (known exercises,
 // timed or counted sets, texts after trimming).
@@ -34,8 +35,8 @@ const workoutEntry = {
   additionalProperties: false,
   required: ["exId", "name", "sets"],
   properties: {
-    exId: text,
-    name: text,
+    exId: keyText,
+    name: lineText(workoutTextMax),
     sets: { type: "array", minItems: 1, maxItems: workoutLimits.setsMax, items: setEntry },
   },
 } as const;
@@ -46,8 +47,8 @@ const workoutBody = {
   required: ["date", "title", "durationMin", "entries"],
   properties: {
     date,
-    title: text,
-    dayKey: text,
+    title: lineText(workoutTextMax),
+    dayKey: keyText,
     kind: { enum: workoutKinds },
     durationMin: {
       type: "integer",
@@ -56,7 +57,7 @@ const workoutBody = {
     },
     kcal: { type: "integer", minimum: 0, maximum: workoutLimits.kcalMax },
     entries: { type: "array", maxItems: workoutLimits.entriesMax, items: workoutEntry },
-    clientId: text,
+    clientId: keyText,
   },
 } as const;
 

@@ -17,6 +17,8 @@ export const dbPlugin = shared(
     const db = createDb({
       databaseUrl: app.config.databaseUrl,
       sqliteFile,
+      timeouts: app.config.databaseTimeouts,
+      warn: (text) => app.log.warn(text),
       onQueryError: app.metrics && (() => app.metrics?.dbErrors.inc()),
     });
     app.decorate("db", db);

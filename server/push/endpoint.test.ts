@@ -23,6 +23,27 @@ describe("isEndpoint", () => {
     ["https://[fd12::1]/x", false, false],
     ["https://0.0.0.0/x", false, false],
     ["https://93.184.216.34/x", false, true],
+    ["https://fcm.googleapis.com:443/fcm/send/abc", false, true],
+    ["https://fcm.googleapis.com:8443/fcm/send/abc", false, false],
+    ["https://93.184.216.34:8443/x", false, false],
+    ["https://fcm.googleapis.com/fcm/send/abc#top", false, false],
+    ["https://fcm.googleapis.com/fcm/send/abc#", false, false],
+    ["https://@fcm.googleapis.com/x", false, false],
+    ["https://metadata.google.internal/computeMetadata/v1", false, false],
+    ["https://printer.local/x", false, false],
+    ["https://router.home.arpa/x", false, false],
+    ["https://nas.lan./x", false, false],
+    ["https://192.0.2.1/x", false, false],
+    ["https://198.51.100.7/x", false, false],
+    ["https://203.0.113.9/x", false, false],
+    ["https://192.88.99.1/x", false, false],
+    ["https://[2001:db8::1]/x", false, false],
+    ["https://[2002:a00:1::1]/x", false, false],
+    ["https://[64:ff9b:1::a00:1]/x", false, false],
+    ["https://[3fff::1]/x", false, false],
+    ["https://[2606:4700::1111]/x", false, true],
+    // Only a name that resolves tells: refused when it is looked up (`guardedLookup`).
+    ["https://127.0.0.1.nip.io/x", false, true],
     ["ftp://fcm.googleapis.com/x", false, false],
     ["not a url", false, false],
     [`https://fcm.googleapis.com/${"a".repeat(1000)}`, false, false],
@@ -32,6 +53,8 @@ describe("isEndpoint", () => {
     ["http://10.1.2.3/x", true, false],
     ["https://169.254.169.254/x", true, false],
     ["http://fcm.googleapis.com/x", true, false],
+    ["https://192.0.2.1/x", true, false],
+    ["https://fcm.googleapis.com:8443/x", true, false],
   ])("%s (loopback allowed: %s) → %s", (url, allowLoopback, accepted) => {
     expect(isEndpoint(url, allowLoopback)).toBe(accepted);
   });
@@ -83,6 +106,14 @@ describe("the lookup of push service names", () => {
     ["100.64.0.1", "other"],
     ["::ffff:10.0.0.1", "other"],
     ["2001:4860:4860::8888", "public"],
+    ["192.0.2.1", "other"],
+    ["198.51.100.200", "other"],
+    ["203.0.113.1", "other"],
+    ["192.175.48.6", "other"],
+    ["2001:db8:1::1", "other"],
+    ["2001:0:4136:e378::1", "other"],
+    ["100::1", "other"],
+    ["5f00::1", "other"],
   ])("counts %s as %s", (address, kind) => {
     expect(addressKind(address)).toBe(kind);
   });

@@ -12,6 +12,9 @@ const loopback = new BlockList();
 loopback.addSubnet("127.0.0.0", 8, "ipv4");
 loopback.addAddress("::1", "ipv6");
 
+// The special-purpose ranges of IANA's IPv4 and IPv6 registries (private, shared, link-local,
+// documentation, benchmarking, protocol assignments, relays, AS112, discard), with multicast and the
+// reserved ranges above it.
 const notPublic = new BlockList();
 for (const [net, bits] of [
   ["0.0.0.0", 8],
@@ -20,8 +23,15 @@ for (const [net, bits] of [
   ["169.254.0.0", 16],
   ["172.16.0.0", 12],
   ["192.0.0.0", 24],
+  ["192.0.2.0", 24],
+  ["192.31.196.0", 24],
+  ["192.52.193.0", 24],
+  ["192.88.99.0", 24],
   ["192.168.0.0", 16],
+  ["192.175.48.0", 24],
   ["198.18.0.0", 15],
+  ["198.51.100.0", 24],
+  ["203.0.113.0", 24],
   ["224.0.0.0", 3],
 ] as const) {
   notPublic.addSubnet(net, bits, "ipv4");
@@ -29,12 +39,24 @@ for (const [net, bits] of [
 for (const [net, bits] of [
   ["::", 128],
   ["64:ff9b::", 96],
+  ["64:ff9b:1::", 48],
+  ["100::", 64],
+  ["100:0:0:1::", 64],
+  ["2001::", 23],
+  ["2001:db8::", 32],
+  ["2002::", 16],
+  ["2620:4f:8000::", 48],
+  ["3fff::", 20],
+  ["5f00::", 16],
   ["fc00::", 7],
   ["fe80::", 10],
   ["ff00::", 8],
 ] as const) {
   notPublic.addSubnet(net, bits, "ipv6");
 }
+
+/** Names that only a local network resolves (mDNS, home routers, clouds' own services). */
+const localSuffixes = [".local", ".internal", ".home.arpa", ".lan"];
 
 export type AddressKind = "public" | "loopback" | "other";
 
@@ -51,28 +73,32 @@ function reachable(kind: AddressKind, allowLoopback: boolean): boolean {
 }
 
 /**
- * A push endpoint the server may send to: an https: address (http: only on an allowed loopback host)
- * of at most 1,000 characters, without credentials, whose host is a name or a public address.
- * Names are checked again when they are resolved (`guardedLookup`).
+ * A push endpoint the server may send to: an https: address on port 443 (http: and any port only on an
+ * allowed loopback host) of at most 1,000 characters, without user info or fragment, whose host is a
+ * public name or a public address. Names are checked again when they are resolved (`guardedLookup`).
  */
 export function isEndpoint(text: string, allowLoopback: boolean): boolean {
-  if (text.length > maxEndpointLength) return false;
+  if (text.length > maxEndpointLength || text.includes("#")) return false;
   let url: URL;
   try {
     url = new URL(text);
   } catch {
     return false;
   }
-  if (url.username || url.password) return false;
+  if (url.username || url.password || /^[^:]*:\/\/[^/?]*@/.test(text)) return false;
   const host = url.hostname
     .replace(/^\[(.*)\]$/, "$1")
     .replace(/\.$/, "")
     .toLowerCase();
   const named = host === "localhost" || host.endsWith(".localhost") ? "loopback" : undefined;
   const kind: AddressKind | "name" = named ?? (isIP(host) ? addressKind(host) : "name");
-  if (kind === "name") return url.protocol === "https:" && host.includes(".");
+  if (kind === "name") {
+    const local = localSuffixes.some((suffix) => host.endsWith(suffix));
+    return url.protocol === "https:" && url.port === "" && host.includes(".") && !local;
+  }
   if (!reachable(kind, allowLoopback)) return false;
-  return url.protocol === "https:" || (url.protocol === "http:" && kind === "loopback");
+  if (kind === "loopback") return url.protocol === "https:" || url.protocol === "http:";
+  return url.protocol === "https:" && url.port === "";
 }
 
 const base64url = /^[A-Za-z0-9_-]+={0,2}$/;

@@ -33,6 +33,7 @@ export const newFood = (
   emoji: "🍽️",
   unit: "گرم",
   grams: 100,
+  per100: { kcal, p: 1, c: 2, f: 3 },
   nutrients: {
     kcal,
     p: 1,

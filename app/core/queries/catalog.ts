@@ -19,6 +19,8 @@ export const catalogQuery = () =>
   queryOptions({
     queryKey: queryKeys.catalog(),
     queryFn: readCatalog,
+    // It falls back on the stored copy by itself, so it runs offline too.
+    networkMode: "always",
     staleTime: Infinity,
     gcTime: Infinity,
   });

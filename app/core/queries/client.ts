@@ -2,6 +2,7 @@
 import { QueryClient, type MutationKey } from "@tanstack/react-query";
 import { ApiError } from "../api";
 import { queryKeys } from "./keys";
+import { registerOutbox } from "./outbox";
 
 export const staleTimes = {
   me: 60_000,
@@ -21,13 +22,16 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   return failureCount < 2;
 }
 
+/** The cache with its defaults and the outbox's writes (their stored copy is restored separately). */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { retry: shouldRetry, refetchOnWindowFocus: false },
       mutations: { retry: 0 },
     },
   });
+  registerOutbox(client);
+  return client;
 }
 
 /** Every day, suggestions and progress read again: what any logging call changes. */

@@ -29,15 +29,19 @@ describe("water burst", () => {
       await act(async () => {
         result.current.water.mutate(250);
       });
-      await waitFor(() => expect(server.held.length).toBe(i + 1));
       seen.push(cachedWater().ml);
     }
     expect(seen).toEqual([250, 500, 750]);
 
-    for (const call of server.held.splice(0, 2)) await act(async () => call.release());
+    // The outbox sends them one at a time, in the order of the taps.
+    for (let i = 0; i < 2; i++) {
+      await waitFor(() => expect(server.held.length).toBe(1));
+      await act(async () => server.held.shift()!.release());
+    }
     expect(server.sent("GET")).toEqual([]);
     expect(cachedWater()).toMatchObject({ ml: 750, count: 3 });
 
+    await waitFor(() => expect(server.held.length).toBe(1));
     await act(async () => server.held.shift()!.release());
     await waitFor(() => expect(server.sent("GET")).toEqual([`GET /day?date=${date}`]));
     expect(server.sent("POST")).toHaveLength(3);

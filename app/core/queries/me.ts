@@ -1,6 +1,7 @@
 // The account's own record and the accessor that keeps the last complete one.
 import { queryOptions, useQuery, useQueryClient, type Query } from "@tanstack/react-query";
 import { api } from "../api";
+import { todaySince } from "../offlineToday";
 import type { Me } from "../../../common/records";
 import { staleTimes } from "./client";
 import { queryKeys } from "./keys";
@@ -32,12 +33,17 @@ export function useCurrentMe() {
   const entry = client.getQueryCache().find<Me>({ queryKey: queryKeys.me(), exact: true });
   if (entry && isComplete(data)) remembered.set(entry, data);
   const me = (isComplete(data) ? data : entry && remembered.get(entry)) as CompleteMe;
+  // A copy read days ago (offline) still knows which day it is now.
+  const today =
+    me && entry
+      ? todaySince(me.today, entry.state.dataUpdatedAt, Date.now(), me.profile.tz)
+      : me?.today;
   return {
     me,
     profile: me?.profile,
     plan: me?.plan,
     settings: me?.settings,
-    today: me?.today,
+    today,
     advice: me?.supplements,
   };
 }

@@ -1,15 +1,11 @@
 // Progress over the last days (the week strip's jewels, the Me tab's figures) and the weigh-in.
-import {
-  keepPreviousData,
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-} from "@tanstack/react-query";
+import { keepPreviousData, queryOptions, useQuery } from "@tanstack/react-query";
 import { api } from "../api";
 import type { DateKey } from "../../../common/records";
-import { refreshDayData, staleTimes } from "./client";
+import { staleTimes } from "./client";
 import { queryKeys } from "./keys";
+import { useWrite } from "./useWrite";
+import { writes } from "./writes";
 
 export const progressQuery = (days: number) =>
   queryOptions({
@@ -26,13 +22,8 @@ export function useProgressQuery(days = 30) {
 
 /** A weigh-in changes the days, the progress and the plan's current weight in Me. */
 export function useSetWeight() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ date, kg }: { date: DateKey; kg: number }) => api.setWeight(date, kg),
-    onSuccess: () => {
-      // Not awaited: the sheet closes at once and the screens redraw as the answers come.
-      void refreshDayData(client);
-      void client.invalidateQueries({ queryKey: queryKeys.me() });
-    },
-  });
+  return useWrite(writes.setWeight, (args: { date: DateKey; kg: number }) => ({
+    args,
+    queued: undefined,
+  }));
 }

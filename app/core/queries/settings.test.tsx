@@ -42,8 +42,8 @@ describe("settings", () => {
     await waitFor(() => expect(cached().glassMl).toBe(350));
   });
 
-  it("re-reads me after a failed change", async () => {
-    fakeServer().on("PUT", "/me/settings", () => json({ message: "ذخیره نشد" }, 500));
+  it("re-reads me after a refused change", async () => {
+    fakeServer().on("PUT", "/me/settings", () => json({ message: "ذخیره نشد" }, 400));
     const { result, client } = start();
     await act(async () => {
       await result.current.mutateAsync({ favorites: ["bread-sangak"] }).catch(() => undefined);

@@ -1,39 +1,25 @@
-// Changing the user's settings: optimistic in the cached Me, sent one after another.
-import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { api } from "../api";
+// Changing the user's settings: optimistic in the cached Me, sent one after another through the outbox.
+import { useQueryClient } from "@tanstack/react-query";
 import { mergeSettings } from "../../../common/settings";
-import type { SettingsPatch } from "../../../common/records";
-import { mutationKeys, queryKeys, settingsScope } from "./keys";
+import type { Settings, SettingsPatch } from "../../../common/records";
 import { meQuery } from "./me";
+import { useWrite } from "./useWrite";
+import { writes } from "./writes";
 
 export function useSaveSettings() {
   const client = useQueryClient();
-  const mutationKey = mutationKeys.settings();
   const { queryKey } = meQuery();
-  return useMutation({
-    mutationKey,
-    scope: settingsScope,
-    mutationFn: (patch: SettingsPatch) => api.saveSettings(patch),
-    onMutate: (patch: SettingsPatch) => {
-      client.setQueryData(queryKey, (me) =>
-        me ? { ...me, settings: mergeSettings(me.settings, patch) } : me,
-      );
-    },
-    onSuccess: async (answer, patch) => {
-      // An earlier answer must not overwrite the optimistic state of a later change.
-      if (client.isMutating({ mutationKey }) <= 1) {
-        client.setQueryData(queryKey, (me) => (me ? { ...me, settings: answer.settings } : me));
-      }
-      const waits: Promise<void>[] = [];
-      // A day's doses follow the shelf, and its water the glass size in force.
-      if (patch.stack !== undefined || patch.glassMl !== undefined)
-        waits.push(client.invalidateQueries({ queryKey: queryKeys.days() }));
-      if (patch.planSeed !== undefined)
-        waits.push(client.invalidateQueries({ queryKey: queryKeys.mealPlans() }));
-      if (patch.swaps !== undefined)
-        waits.push(client.invalidateQueries({ queryKey: queryKeys.program() }));
-      await Promise.all(waits);
-    },
-    onError: () => client.invalidateQueries({ queryKey }),
+  return useWrite(writes.settings, (patch: SettingsPatch) => {
+    const before = client.getQueryData(queryKey)?.settings;
+    return {
+      args: { patch },
+      onMutate: () => {
+        client.setQueryData(queryKey, (me) =>
+          me ? { ...me, settings: mergeSettings(me.settings, patch) } : me,
+        );
+      },
+      // While it waits, the caller sees the settings as they will be.
+      queued: { settings: before ? mergeSettings(before, patch) : ({} as Settings) },
+    };
   });
 }

@@ -1,10 +1,11 @@
 // Ticking a supplement dose of a date.
-import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { api } from "../api";
+import { useQueryClient } from "@tanstack/react-query";
 import type { DateKey } from "../../../common/records";
-import { refreshWhenLast } from "./client";
 import { dayQuery } from "./day";
 import { mutationKeys } from "./keys";
+import { argsOf, useWaitingIds } from "./outbox";
+import { useWrite } from "./useWrite";
+import { writes } from "./writes";
 
 export interface SupplementChange {
   itemId: string;
@@ -15,12 +16,10 @@ export interface SupplementChange {
 /** The tick shows at once in the day's doses and timeline; the day is read again after the last one. */
 export function useSupplement(date: DateKey) {
   const client = useQueryClient();
-  const mutationKey = mutationKeys.supplement(date);
-  return useMutation({
-    mutationKey,
-    mutationFn: ({ itemId, suppId, done }: SupplementChange) =>
-      api.setSupplement(date, itemId, suppId, done),
-    onMutate: async ({ itemId, done }: SupplementChange) => {
+  return useWrite(writes.supplement, ({ itemId, suppId, done }: SupplementChange) => ({
+    args: { date, itemId, suppId, done },
+    mutationKey: mutationKeys.supplement(date),
+    onMutate: async () => {
       const { queryKey } = dayQuery(date);
       await client.cancelQueries({ queryKey });
       client.setQueryData(queryKey, (day) =>
@@ -33,6 +32,14 @@ export function useSupplement(date: DateKey) {
           : day,
       );
     },
-    onSettled: () => refreshWhenLast(client, mutationKey),
+    queued: undefined,
+  }));
+}
+
+/** The doses of `date` whose tick still waits for the network. */
+export function useWaitingTicks(date: DateKey): ReadonlySet<string> {
+  return useWaitingIds((m) => {
+    const args = argsOf(writes.supplement, m);
+    return args?.date === date ? [args.itemId] : [];
   });
 }

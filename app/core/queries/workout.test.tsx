@@ -57,10 +57,11 @@ describe("add workout", () => {
   it("a refused log changes nothing in the cache", async () => {
     fakeServer().on("POST", "/logs/workout", () => json({ message: "تاریخ درست نیست." }, 400));
     const { result, client } = start();
+    let error: unknown;
     await act(async () => {
-      await result.current.mutateAsync(log).catch(() => undefined);
+      error = await result.current.mutateAsync(log).catch((e: unknown) => e);
     });
-    expect(result.current.error?.message).toBe("تاریخ درست نیست.");
+    expect(error).toMatchObject({ message: "تاریخ درست نیست." });
     expect(invalidated(client)).toEqual([]);
   });
 });

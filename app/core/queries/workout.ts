@@ -1,15 +1,13 @@
 // The weekly program and the logging of workouts.
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from "@tanstack/react-query";
+import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { api } from "../api";
+import { isTempId, newIdempotencyKey, tempId } from "../outboxRules";
 import type { DateKey, NewWorkoutLog } from "../../../common/records";
-import { refreshDayData, staleTimes } from "./client";
+import { staleTimes } from "./client";
 import { queryKeys } from "./keys";
+import { cancelWrite, envelopeOf, findWrite, forgetTempIds } from "./outbox";
+import { useWrite } from "./useWrite";
+import { refreshWorkoutData, writes } from "./writes";
 
 export const programQuery = () =>
   queryOptions({
@@ -22,24 +20,17 @@ export function useProgramQuery() {
   return useQuery(programQuery());
 }
 
-/** What a stored or removed workout changes: the days, suggestions, progress, program and lists. */
-export function refreshWorkoutData(client: QueryClient): Promise<void> {
-  return Promise.all([
-    refreshDayData(client),
-    client.invalidateQueries({ queryKey: queryKeys.program() }),
-    client.invalidateQueries({ queryKey: queryKeys.allWorkouts() }),
-  ]).then(() => undefined);
-}
+export { refreshWorkoutData };
 
-/** Stores a workout; the answer is the stored log with its id. */
+/**
+ * Stores a workout; the answer is the stored log with its id, or, while it waits in the outbox, the
+ * log with a temporary id that its undo may delete.
+ */
 export function useAddWorkout() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (log: NewWorkoutLog) => api.addWorkout(log),
-    // Not awaited: whoever saved goes on at once while the screens read again.
-    onSuccess: () => {
-      void refreshWorkoutData(client);
-    },
+  return useWrite(writes.addWorkout, (log: NewWorkoutLog) => {
+    const key = newIdempotencyKey();
+    const temp = tempId(key);
+    return { key, args: { log, temp }, queued: { ...log, id: temp } };
   });
 }
 
@@ -55,13 +46,23 @@ export function useWorkoutsQuery(to: DateKey, days = 60) {
   return useQuery(workoutsQuery(to, days));
 }
 
-/** Removes a stored workout by its id. */
+/** Removes a stored workout by its id; one still waiting in the outbox is simply not sent. */
 export function useDeleteWorkout() {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: (id: string) => api.deleteWorkout(id),
-    onSuccess: () => {
-      void refreshWorkoutData(client);
-    },
-  });
+  const remove = useWrite(writes.deleteWorkout, (id: string) => ({
+    args: { id },
+    queued: undefined,
+  }));
+  const mutateAsync = (id: string) => {
+    const add = isTempId(id)
+      ? findWrite(client, writes.addWorkout, (args) => args.temp === id)
+      : undefined;
+    const envelope = add && envelopeOf(add);
+    if (envelope && cancelWrite(client, envelope.key)) {
+      forgetTempIds([id]);
+      return Promise.resolve(undefined);
+    }
+    return remove.mutateAsync(id);
+  };
+  return { ...remove, mutateAsync };
 }

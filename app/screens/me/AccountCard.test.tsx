@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { onlineManager } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { empty, fakeServer, json, type FakeServer } from "../../testing/fakeServer";
+import { enqueue } from "../../core/queries/outbox";
+import { writes } from "../../core/queries/writes";
 import { testMe } from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
 import { AccountCard } from "./AccountCard";
@@ -51,6 +54,33 @@ describe("AccountCard", () => {
     fireEvent.click(row(/^خروج از حساب/));
     expect(signOut).toHaveBeenCalledOnce();
     expect(row(/^خروج از حساب/).disabled).toBe(true);
+  });
+
+  it("asks first while writes have not reached the server, and stays or leaves as told", async () => {
+    onlineManager.setOnline(false);
+    const server = fakeServer();
+    server.on("*", /./, server.hold);
+    const { client } = renderApp(<AccountCard today="2025-03-21" />, { me: testMe() });
+    await act(async () => {
+      void enqueue(client, writes.water, { date: "2025-03-21", ml: 250 }, { queued: undefined });
+      void enqueue(client, writes.water, { date: "2025-03-21", ml: 250 }, { queued: undefined });
+    });
+    fireEvent.click(row(/^خروج از حساب/));
+    const question = await screen.findByRole("dialog", { name: "خروج از حساب" });
+    expect(question.textContent).toContain("۲ مورد هنوز به سرور نرسیده؛ با خروج از دست می‌رود.");
+    fireEvent.click(within(question).getByRole("button", { name: "بمان" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(signOut).not.toHaveBeenCalled();
+
+    fireEvent.click(row(/^خروج از حساب/));
+    fireEvent.click(
+      within(await screen.findByRole("dialog", { name: "خروج از حساب" })).getByRole("button", {
+        name: "خروج",
+      }),
+    );
+    expect(signOut).toHaveBeenCalledOnce();
+    client.getMutationCache().clear();
+    onlineManager.setOnline(true);
   });
 
   it("downloads the export as a file named with today's date, or says what failed", async () => {

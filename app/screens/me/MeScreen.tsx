@@ -99,6 +99,7 @@ export function MeScreen() {
               ) : (
                 <WeightChartBlock
                   weights={shown.weights}
+                  trend={shown.trend}
                   target={plan.goal === "maintain" ? null : plan.targetKg}
                   busy={period.isPending || period.isPlaceholderData}
                   onWeigh={weigh}

@@ -47,7 +47,7 @@ describe("SettingsCard", () => {
   });
 
   it("says so when a change is not saved", async () => {
-    start({}, () => json({ message: "ذخیره نشد." }, 500));
+    start({}, () => json({ message: "ذخیره نشد." }, 400));
     fireEvent.click(screen.getByRole("tab", { name: "روشن" }));
     expect(await screen.findByText("ذخیره نشد.")).toBeTruthy();
   });

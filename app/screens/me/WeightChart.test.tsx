@@ -52,6 +52,22 @@ describe("WeightChart", () => {
     // One gridline for the two close weights and the target's.
     expect(document.querySelectorAll("line")).toHaveLength(2);
   });
+
+  it("draws the trend under the weigh-ins once it has two points, with its legend", () => {
+    const weights = series(6);
+    const { container, rerender } = render(
+      <WeightChart weights={weights} target={null} trend={weights.slice(5)} />,
+    );
+    expect(screen.queryByTestId("trend")).toBeNull();
+    expect(screen.queryByText("روند وزن")).toBeNull();
+    rerender(<WeightChart weights={weights} target={null} trend={weights.slice(3)} />);
+    const paths = [...container.querySelectorAll("path")];
+    // Under the weigh-in line: drawn before it.
+    expect(paths.indexOf(screen.getByTestId("trend") as unknown as SVGPathElement)).toBe(
+      paths.length - 2,
+    );
+    expect(screen.getByText("روند وزن")).toBeTruthy();
+  });
 });
 
 describe("WeightChartBlock", () => {
@@ -63,6 +79,7 @@ describe("WeightChartBlock", () => {
     render(
       <WeightChartBlock
         weights={series(count)}
+        trend={[]}
         target={70}
         busy={false}
         onWeigh={() => weighed.push("weigh")}

@@ -19,12 +19,15 @@ export interface WeightChartProps {
   /** At least two, oldest first. */
   weights: readonly WeightPoint[];
   target: number | null;
+  /** The trend weight at the weigh-ins that have one, oldest first. */
+  trend?: readonly WeightPoint[];
 }
 
-/** The weigh-ins over time with the target when it is near, drawn left to right. */
-export function WeightChart({ weights, target }: WeightChartProps) {
-  const scale = chartScale(weights, target);
+/** The weigh-ins over time with their trend and the target when it is near, drawn left to right. */
+export function WeightChart({ weights, target, trend = [] }: WeightChartProps) {
+  const scale = chartScale(weights, target, trend);
   const points = chartPoints(weights, scale);
+  const trendPoints = trend.length > 1 ? chartPoints(trend, scale, weights) : [];
   const span = chartSpan(weights);
   const change = weightChange(weights);
   const first = weights[0]!;
@@ -80,6 +83,9 @@ export function WeightChart({ weights, target }: WeightChartProps) {
               />
             )}
             <path className={styles.area} d={areaPath(points)} />
+            {trendPoints.length > 0 && (
+              <path className={styles.trend} d={linePath(trendPoints)} data-testid="trend" />
+            )}
             <path className={styles.line} d={linePath(points)} />
           </svg>
           {dotted.map((point, i) => (
@@ -100,6 +106,12 @@ export function WeightChart({ weights, target }: WeightChartProps) {
           <span className={styles.keyLine} />
           {texts.logged}
         </span>
+        {trendPoints.length > 0 && (
+          <span className={styles.key}>
+            <span className={styles.keyTrend} />
+            {texts.trendLine}
+          </span>
+        )}
         {target !== null && (
           <span className={styles.key}>
             <span className={styles.keyDash} />

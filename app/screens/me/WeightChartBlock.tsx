@@ -7,13 +7,14 @@ import styles from "./WeightChartBlock.module.css";
 
 export interface WeightChartBlockProps {
   weights: readonly WeightPoint[];
+  trend: readonly WeightPoint[];
   target: number | null;
   busy: boolean;
   onWeigh: () => void;
 }
 
 /** The chart, or an invitation to weigh in while there are fewer than two weigh-ins. */
-export function WeightChartBlock({ weights, target, busy, onWeigh }: WeightChartBlockProps) {
+export function WeightChartBlock({ weights, trend, target, busy, onWeigh }: WeightChartBlockProps) {
   return (
     <div className={busy ? `${styles.block} ${styles.busy}` : styles.block} aria-busy={busy}>
       {weights.length < 2 ? (
@@ -28,7 +29,7 @@ export function WeightChartBlock({ weights, target, busy, onWeigh }: WeightChart
           }
         />
       ) : (
-        <WeightChart weights={weights} target={target} />
+        <WeightChart weights={weights} trend={trend} target={target} />
       )}
     </div>
   );

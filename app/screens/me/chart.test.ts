@@ -45,6 +45,15 @@ describe("the chart's scale", () => {
     expect(scale.y(scale.bottom)).toBeCloseTo(100, 5);
   });
 
+  it("reaches down to a trend below the weigh-ins, keeping the gridlines at the weigh-ins", () => {
+    const weights = points(["2025-03-01", 82], ["2025-03-08", 80], ["2025-03-15", 81]);
+    // 79.5 … 82 plus 16 % of 2.5 kg.
+    const scale = chartScale(weights, null, points(["2025-03-15", 79.5]));
+    expect(scale.bottom).toBeCloseTo(79.1, 2);
+    expect(scale.top).toBeCloseTo(82.4, 2);
+    expect(gridValues(scale)).toEqual([82, 80]);
+  });
+
   it.each<[string, WeightPoint[], number[]]>([
     // 0.1 kg of 1.32 is about 7.6 % of the height: one line only.
     ["70.0 and 70.1", points(["2025-03-01", 70], ["2025-03-02", 70.1]), [70.1]],
@@ -66,6 +75,13 @@ describe("the chart's points", () => {
     expect(areaPath(chartPoints(weights, scale))).toBe(
       "M0.00 12.12 L10.00 50.00 L100.00 87.88 L100.00 100 L0.00 100 Z",
     );
+  });
+
+  it("places the trend on the weigh-ins' dates, not on its own", () => {
+    const weights = points(["2025-03-01", 80], ["2025-03-11", 79], ["2025-03-21", 78]);
+    const scale = chartScale(weights);
+    const trend = chartPoints(points(["2025-03-11", 79], ["2025-03-21", 78]), scale, weights);
+    expect(trend.map((point) => point.x)).toEqual([50, 100]);
   });
 
   it("counts two weigh-ins of one date as a span of one day, both at the left", () => {

@@ -14,14 +14,22 @@ export interface ChartScale {
   targetY: number | null;
 }
 
-/** The scale spans at least 1 kg, takes the target in when it lies within 1.5 spans, and adds margins. */
-export function chartScale(points: readonly WeightPoint[], target?: number | null): ChartScale {
+/**
+ * The scale spans at least 1 kg and the trend under the weigh-ins, takes the target in when it lies
+ * within 1.5 spans, and adds margins.
+ */
+export function chartScale(
+  points: readonly WeightPoint[],
+  target?: number | null,
+  trend: readonly WeightPoint[] = [],
+): ChartScale {
   const kgs = points.map((point) => point.kg);
   const low = Math.min(...kgs);
   const high = Math.max(...kgs);
   const mid = (low + high) / 2;
-  let bottom = Math.min(low, mid - 0.5);
-  let top = Math.max(high, mid + 0.5);
+  const trendKgs = trend.map((point) => point.kg);
+  let bottom = Math.min(low, mid - 0.5, ...trendKgs);
+  let top = Math.max(high, mid + 0.5, ...trendKgs);
   const reach = (top - bottom) * 1.5;
   const included = target != null && target >= bottom - reach && target <= top + reach;
   if (included) {
@@ -45,10 +53,17 @@ export interface ChartPoint {
   y: number;
 }
 
-/** Each weigh-in at its date (x, 0 to 100 from the oldest) and its weight (y). */
-export function chartPoints(points: readonly WeightPoint[], scale: ChartScale): ChartPoint[] {
-  const span = chartSpan(points);
-  const first = points[0]!.date;
+/**
+ * Each point at its date (x, 0 to 100 from the oldest weigh-in of `frame`, the weigh-ins themselves
+ * unless given) and its weight (y).
+ */
+export function chartPoints(
+  points: readonly WeightPoint[],
+  scale: ChartScale,
+  frame: readonly WeightPoint[] = points,
+): ChartPoint[] {
+  const span = chartSpan(frame);
+  const first = frame[0]!.date;
   return points.map((point) => ({
     x: (daysBetween(first, point.date) / span) * 100,
     y: scale.y(point.kg),

@@ -2,8 +2,22 @@
 
 export const exportFileName = (today: string) => `tavin-export-${today}.json`;
 
+export const csvFileName = (table: string, today: string) => `tavin-${table}-${today}.csv`;
+
 export function downloadJson(name: string, value: unknown): void {
-  const file = new Blob([JSON.stringify(value, null, 2)], { type: "application/json" });
+  downloadText(name, JSON.stringify(value, null, 2), "application/json");
+}
+
+/**
+ * A CSV text as the server built it, with its byte-order mark put back: reading the answer as text
+ * drops it, and spreadsheet programs need it to read the Persian.
+ */
+export function downloadCsv(name: string, text: string): void {
+  downloadText(name, "\uFEFF" + text, "text/csv;charset=utf-8");
+}
+
+function downloadText(name: string, text: string, type: string): void {
+  const file = new Blob([text], { type });
   const href = URL.createObjectURL(file);
   const link = document.createElement("a");
   link.href = href;

@@ -152,7 +152,11 @@ describe("CustomFoodSheet from a recipe", () => {
     fireEvent.change(search(), { target: { value: "عدس" } });
     await waitFor(() => expect(screen.getByText("چیزی با این اسم پیدا نشد.")).toBeTruthy());
 
+    // Without a cooked weight the values are per 100 g of the raw sum, and the form says so.
+    const rawWeight = "وزن پخته را بنویس تا گرم‌ها درست حساب شوند؛ بدون آن هر ۱۰۰ گرم از مواد خام حساب می‌شود.";
+    expect(screen.getByText(rawWeight)).toBeTruthy();
     type(/^وزن بعد از پخت/, "900");
+    expect(screen.queryByText(rawWeight)).toBeNull();
     fireEvent.click(button("ساختن غذا"));
     await waitFor(() => expect(server.sent("POST")).toHaveLength(1));
     expect(server.calls[0].body).toEqual({

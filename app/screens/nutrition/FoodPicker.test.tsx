@@ -281,7 +281,7 @@ describe("FoodPicker lists", () => {
 
   it("leaves the lists and the count as they were when an addition fails", async () => {
     open({
-      answer: (s) => s.on("POST", "/logs/food", () => json({ message: "Server Error" }, 500)),
+      answer: (s) => s.on("POST", "/logs/food", () => json({ message: "Bad Request" }, 400)),
     });
     fireEvent.click(tab("همه"));
     fireEvent.click(button("افزودن کوکو سبزی"));
@@ -343,10 +343,10 @@ describe("FoodPicker own foods", () => {
     await waitFor(() => expect(toast().textContent).toContain("عدسی خانگی حذف شد"));
     undo();
     await waitFor(() => expect(server.sent("POST /foods/custom")).toHaveLength(1));
-    const { id: _id, ...body } = mine;
+    // Under its old id, so that its old entries are listed again.
     expect(
       server.calls.find((c) => c.path === "/foods/custom" && c.method === "POST")?.body,
-    ).toEqual(body);
+    ).toEqual(mine);
     expect(server.calls.find((c) => c.method === "DELETE")?.path).toBe("/foods/custom/c-1");
   });
 

@@ -169,7 +169,7 @@ describe("MealPlanSection", () => {
     await waitFor(() => expect(server.held).toHaveLength(1));
     const buttons = screen.getAllByRole<HTMLButtonElement>("button", { name: "همین را خوردم" });
     expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
-    server.held[0].release(500, { message: "خطای سرور" });
+    server.held[0].release(400, { message: "خطای سرور" });
     await waitFor(() => expect(screen.getByRole("status").textContent).toContain("خطای سرور"));
     expect(
       screen

@@ -6,7 +6,7 @@ import type { Day, DayMeal, FoodLogEntry } from "../../../common/records";
 import { meQuery } from "../../core/queries/me";
 import { useNav } from "../../shell/NavProvider";
 import type { Intent } from "../../shell/nav";
-import { fakeServer, json, never } from "../../testing/fakeServer";
+import { fakeServer, json, never, type FakeServer } from "../../testing/fakeServer";
 import { testCatalog, testDay, testFood, testMe } from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
 import { NutritionScreen } from "./NutritionScreen";
@@ -46,7 +46,7 @@ function dayOf(date: string, fields: Partial<Day> = {}): Day {
 }
 
 /** Each date's day answers from `days`, or a plain day of that date. */
-function serve(days: Record<string, Day | "fail"> = {}) {
+function serve(days: Record<string, Day | "fail"> = {}, more?: (server: FakeServer) => void) {
   const server = fakeServer()
     .on("GET", "/day", (call) => {
       const date = new URL(call.url, "http://app.test").searchParams.get("date")!;
@@ -56,6 +56,7 @@ function serve(days: Record<string, Day | "fail"> = {}) {
     })
     .on("GET", "/suggestions", () => json({ combos: [], usual: [], fits: [] }))
     .on("GET", "/foods/custom", () => json([]));
+  more?.(server);
   server.on("*", /./, never);
   return server;
 }
@@ -67,8 +68,8 @@ function Nav() {
   return null;
 }
 
-function start(days?: Record<string, Day | "fail">) {
-  const server = serve(days);
+function start(days?: Record<string, Day | "fail">, more?: (server: FakeServer) => void) {
+  const server = serve(days, more);
   const view = renderApp(
     <>
       <Nav />
@@ -227,6 +228,82 @@ describe("NutritionScreen meals", () => {
     fireEvent.click(await screen.findByRole("button", { name: /کوکو سبزی/ }));
     const sheet = await screen.findByRole("dialog", { name: "کوکو سبزی" });
     expect(within(sheet).getByText("ناهار، ۲ برش")).toBeTruthy();
+  });
+
+  it("logs yesterday's meal again in one tap and undoes exactly those entries", async () => {
+    const yesterday = addDays(today, -1);
+    const milk: FoodLogEntry = {
+      ...item,
+      id: "e2",
+      date: yesterday,
+      foodId: "gone-milk",
+      name: "شیر",
+      qty: 1,
+      unit: "لیوان",
+      grams: 250,
+      n: { kcal: 130.4, p: 8, c: 12, f: 5 },
+    };
+    const days = {
+      [today]: dayOf(today, {
+        meals: [
+          meal({ meal: "breakfast", name: "صبحانه" }),
+          meal({ meal: "lunch", name: "ناهار" }),
+        ],
+      }),
+      [yesterday]: dayOf(yesterday, {
+        meals: [
+          meal({ meal: "breakfast", name: "صبحانه" }),
+          meal({ meal: "lunch", name: "ناهار", items: [{ ...item, date: yesterday }, milk] }),
+        ],
+      }),
+    };
+    const { server } = start(days, (server) =>
+      server
+        .on("POST", "/logs/food", (call) =>
+          json(
+            (call.body as { items: object[] }).items.map((fields, i) => ({
+              ...item,
+              ...fields,
+              id: `new-${i}`,
+            })),
+          ),
+        )
+        .on("DELETE", /^\/logs\/food\//, () => new Response(null, { status: 204 }))
+        .on("GET", "/progress", () => json({})),
+    );
+
+    const repeat = await screen.findByRole("button", { name: "مثل دیروز برای ناهار، ۴۵۰ کالری" });
+    expect(screen.queryAllByRole("button", { name: /^مثل دیروز برای صبحانه/ })).toHaveLength(0);
+    fireEvent.click(repeat);
+    await waitFor(() =>
+      expect(screen.getByRole("status").textContent).toContain("۲ غذا از دیروز اضافه شد"),
+    );
+    expect(server.calls.find((call) => call.method === "POST")?.body).toEqual({
+      items: [
+        // Units the listed food no longer has, and foods deleted since, go by the stored weight.
+        { date: today, meal: "lunch", foodId: "kuku", grams: 160, unit: "گرم" },
+        { date: today, meal: "lunch", foodId: "gone-milk", grams: 250, unit: "گرم" },
+      ],
+    });
+    fireEvent.click(within(screen.getByRole("status")).getByRole("button", { name: "برگردان" }));
+    await waitFor(() =>
+      expect(server.sent("DELETE")).toEqual(["DELETE /logs/food/new-0", "DELETE /logs/food/new-1"]),
+    );
+  });
+
+  it("offers yesterday's meal only on today, for a meal still empty", async () => {
+    const yesterday = addDays(today, -1);
+    const before = addDays(today, -2);
+    start({
+      [yesterday]: dayOf(yesterday),
+      [before]: dayOf(before),
+    });
+    await screen.findByText("کوکو سبزی");
+    // Today's lunch has its own item; breakfast was empty yesterday.
+    expect(screen.queryByRole("button", { name: /^مثل دیروز/ })).toBeNull();
+    fireEvent.click(strip().find((b) => b.textContent?.startsWith("دیروز"))!);
+    await waitFor(() => expect(pressedDay()?.textContent).toContain("دیروز"));
+    expect(screen.queryByRole("button", { name: /^مثل دیروز/ })).toBeNull();
   });
 
   it("offers to load a day again when it failed", async () => {

@@ -118,7 +118,7 @@ export function RecipeForm({ value, onChange }: RecipeFormProps) {
         max={customFoodLimits.servingsMax}
         format={servingsLabel}
       />
-      <FieldLabel label={own.cooked} hint={own.cookedHint}>
+      <FieldLabel label={own.cooked}>
         <NumberField
           value={value.cooked}
           onChange={(cooked) => onChange({ ...value, cooked: whole(cooked) })}
@@ -129,6 +129,7 @@ export function RecipeForm({ value, onChange }: RecipeFormProps) {
         <>
           <h3 className={sheets.heading}>{own.perServing}</h3>
           <NutrientCard emoji={own.recipeEmoji} nutrients={estimate} approx />
+          {value.cooked === null && <p className={styles.note}>{own.rawWeightHint}</p>}
         </>
       )}
     </>

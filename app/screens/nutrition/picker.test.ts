@@ -96,7 +96,7 @@ describe("keptSuggestions", () => {
 });
 
 describe("restoreBody", () => {
-  it("makes a deleted recipe again with its allergy tags and estimate mark", () => {
+  it("makes a deleted recipe again under its id, with its allergy tags and estimate mark", () => {
     const recipe: Food = {
       id: "c-1",
       fa: "عدسی خانگی",
@@ -109,7 +109,6 @@ describe("restoreBody", () => {
       approx: true,
       liquid: false,
     };
-    const { id: _id, ...rest } = recipe;
-    expect(restoreBody(recipe)).toEqual(rest);
+    expect(restoreBody(recipe)).toEqual(recipe);
   });
 });

@@ -1,6 +1,7 @@
 // Rules of the food picker's lists.
 import type { Suggestions } from "../../../common/food";
-import type { Food, MealKey, NewCustomFood } from "../../../common/records";
+import type { RestoreFoodBody } from "../../../common/customFood";
+import type { Food, MealKey } from "../../../common/records";
 import type { FoodIndex } from "../../core/queries/catalog";
 import { searchList } from "../../locale/search";
 import { isCustomFood, type EntryFields } from "./portions";
@@ -51,8 +52,8 @@ export function keptSuggestions(
   };
 }
 
-/** What creates a deleted own food again, allergy tags included. */
-export function restoreBody(food: Food): NewCustomFood {
-  const { fa, emoji, cat, per100, units, meals, liquid, contains, approx } = food;
-  return { fa, emoji, cat, per100, units, meals, liquid, contains, approx };
+/** What creates a deleted own food again, under its old id, allergy tags included. */
+export function restoreBody(food: Food): RestoreFoodBody {
+  const { id, fa, emoji, cat, per100, units, meals, liquid, contains, approx } = food;
+  return { id, fa, emoji, cat, per100, units, meals, liquid, contains, approx };
 }

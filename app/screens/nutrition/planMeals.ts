@@ -1,7 +1,19 @@
 // Which plan meals the day has logged already, and the entries one plan meal logs.
 import type { PlanMeal } from "../../../common/food";
-import type { DateKey, Day, Food, NewFoodItem } from "../../../common/records";
+import type { DateKey, Day, Food, MealKey, NewFoodItem } from "../../../common/records";
 import { entryFieldsFromStored } from "./portions";
+
+type StoredItem = Parameters<typeof entryFieldsFromStored>[1];
+
+/** Stored or suggested items as entries of the meal on the date, each from the listed food when there is one. */
+export function storedEntries(
+  items: readonly StoredItem[],
+  date: DateKey,
+  meal: MealKey,
+  food: (id: string) => Food | undefined,
+): NewFoodItem[] {
+  return items.map((item) => ({ date, meal, ...entryFieldsFromStored(food(item.foodId), item) }));
+}
 
 /**
  * A plan meal counts as logged once its meal has items: when no other plan meal shares its meal key,
@@ -27,9 +39,5 @@ export function planMealEntries(
   date: DateKey,
   food: (id: string) => Food | undefined,
 ): NewFoodItem[] {
-  return meal.items.map((item) => ({
-    date,
-    meal: meal.meal,
-    ...entryFieldsFromStored(food(item.foodId), item),
-  }));
+  return storedEntries(meal.items, date, meal.meal, food);
 }

@@ -1,15 +1,10 @@
 // The portion model of the nutrition tab: how a portion becomes grams, nutrients and the fields sent
 // to the server, and how a portion is rebuilt from a stored or suggested item.
-import { baseUnitWord, millilitreWord, type StoredItem } from "../../../common/food";
-import type {
-  Food,
-  FoodLogEntry,
-  FoodLogPatch,
-  FoodUnit,
-  MealKey,
-  Nutrients,
-  Per100,
-} from "../../../common/records";
+import { baseUnitWord, countedGrams, millilitreWord, type StoredItem } from "../../../common/food";
+import type { Food, FoodLogEntry, FoodLogPatch, FoodUnit, MealKey } from "../../../common/records";
+
+// Lives with the records, where the cache's optimistic entries compute it too.
+export { nutrientsFor } from "../../../common/food";
 
 /** A count of one of the food's units, or without a unit a weight in grams (millilitres for drinks). */
 export interface Amount {
@@ -36,11 +31,6 @@ export function portionGrams({ unit, qty }: Amount): number {
   return Math.round(grams * 10) / 10;
 }
 
-export function nutrientsFor(per100: Per100, grams: number): Nutrients {
-  const of = (value: number) => (value * grams) / 100;
-  return { kcal: of(per100.kcal), p: of(per100.p), c: of(per100.c), f: of(per100.f) };
-}
-
 export function defaultAmount(food: PortionFood): Amount {
   const first = food.units[0];
   return first ? { unit: first, qty: 1 } : { unit: null, qty: 100 };
@@ -61,9 +51,9 @@ export function amountFromEntry(food: PortionFood, { grams, qty, unit }: StoredF
 }
 
 export function entryFields(food: PortionFood, amount: Amount): EntryFields {
-  const grams = Math.max(1, portionGrams(amount));
-  if (amount.unit) return { grams, qty: amount.qty, unit: amount.unit.fa };
-  return { grams, unit: baseUnitWord(food) };
+  const { unit, qty } = amount;
+  if (unit) return { grams: countedGrams(qty, unit.g), qty, unit: unit.fa };
+  return { grams: Math.max(1, portionGrams(amount)), unit: baseUnitWord(food) };
 }
 
 /** Stands in for a food that is no longer listed: plain weights, in millilitres if it was a drink. */

@@ -249,7 +249,7 @@ describe("LoggedItemSheet", () => {
   });
 
   it("says so when the deletion fails", async () => {
-    fakeServer().on("DELETE", /^\/logs\/food\//, () => json({ message: "Bad Gateway" }, 502));
+    fakeServer().on("DELETE", /^\/logs\/food\//, () => json({ message: "Bad Request" }, 400));
     const onClose = vi.fn();
     show(<LoggedItemSheet entry={entry()} open onClose={onClose} />);
     fireEvent.click(button("حذف"));

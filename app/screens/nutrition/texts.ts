@@ -28,6 +28,7 @@ export const texts = {
   nothingYet: "هنوز چیزی ثبت نکرده‌ای",
   add: "افزودن",
   kcalSuffix: " کالری",
+  sameAsYesterday: "مثل دیروز",
   kcal: "کالری",
   writeAmount: "نوشتن مقدار",
   approx: "تقریبی",
@@ -90,6 +91,8 @@ export const about = (count: string, unit: string) => `حدود ${count} ${unit}
 export const perHundred = (category: string, word: string, kcal: string) =>
   `${category}، هر ۱۰۰ ${word} ${kcal} کالری`;
 export const addTo = (meal: string) => `افزودن به ${meal}`;
+export const repeated = (count: string) => `${count} غذا از دیروز اضافه شد`;
+export const repeatLabel = (meal: string, kcal: string) => `مثل دیروز برای ${meal}، ${kcal} کالری`;
 export const mealAndPortion = (meal: string, portion: string) => `${meal}، ${portion}`;
 export const deleted = (name: string) => `${name} حذف شد`;
 export const forDay = (day: string) => `برای ${day}`;

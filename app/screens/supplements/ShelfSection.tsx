@@ -14,13 +14,15 @@ import styles from "./ShelfSection.module.css";
 
 export interface ShelfSectionProps {
   shelf: readonly SupplementItem[];
+  /** The user's own dose of a supplement, shown in place of the advice's. */
+  ownDoses?: ReadonlyMap<string, string>;
   onOpen(id: string): void;
   onRemove(item: SupplementItem): void;
   onAdd(): void;
 }
 
 /** The supplements the user owns, each to open or take off, and the way to add more. */
-export function ShelfSection({ shelf, onOpen, onRemove, onAdd }: ShelfSectionProps) {
+export function ShelfSection({ shelf, ownDoses, onOpen, onRemove, onAdd }: ShelfSectionProps) {
   return (
     <section className={styles.section}>
       <SectionTitle
@@ -42,7 +44,9 @@ export function ShelfSection({ shelf, onOpen, onRemove, onAdd }: ShelfSectionPro
                     {item.advice.status === "avoid" ? (
                       <span className={styles.warning}>{texts.avoidOnShelf}</span>
                     ) : (
-                      <span className={rows.small}>{item.advice.dose}</span>
+                      <span className={rows.small}>
+                        {ownDoses?.get(item.supp.id) ?? item.advice.dose}
+                      </span>
                     )}
                   </SupplementButton>
                   <IconButton

@@ -1,11 +1,13 @@
 import { Ban, TriangleAlert } from "lucide-react";
-import type { CatalogLabels } from "../../../common/records";
+import type { CatalogLabels, DateKey } from "../../../common/records";
+import type { StackEntry } from "../../../common/stack";
 import { Button } from "../../kit/Button";
 import { EmojiTile } from "../../kit/EmojiTile";
 import { Sheet } from "../../shell/Sheet";
 import { SourcesButton } from "../../shell/SourcesButton";
 import { detailFacts, detailFooter } from "./detail";
 import { isBarred, type SupplementItem } from "./items";
+import { OwnDoseEditor } from "./OwnDoseEditor";
 import { texts } from "./texts";
 import { statusTones, tierTones, toneClass } from "./tones";
 import styles from "./SupplementDetailSheet.module.css";
@@ -16,6 +18,10 @@ export interface SupplementDetailSheetProps {
   open: boolean;
   onClose(): void;
   onToggle(item: SupplementItem): void;
+  /** The item's shelf entry while it is on the shelf, with its own dose, schedule and time. */
+  entry?: StackEntry;
+  today: DateKey;
+  onSaveOwn(entry: StackEntry): void;
 }
 
 /** One supplement: the advice for the user, its evidence, doses, timing, food, cautions and sources. */
@@ -25,6 +31,9 @@ export function SupplementDetailSheet({
   open,
   onClose,
   onToggle,
+  entry,
+  today,
+  onSaveOwn,
 }: SupplementDetailSheetProps) {
   if (!item) return null;
   const { supp, advice } = item;
@@ -89,6 +98,15 @@ export function SupplementDetailSheet({
               </div>
             ))}
           </dl>
+        )}
+        {entry && !isBarred(item) && (
+          <OwnDoseEditor
+            key={JSON.stringify(entry)}
+            entry={entry}
+            adviceDose={advice.dose}
+            today={today}
+            onSave={onSaveOwn}
+          />
         )}
         {supp.cautions.length > 0 && (
           <div

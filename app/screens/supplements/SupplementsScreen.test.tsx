@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { StackItem } from "../../../common/stack";
 import type {
   AdviceStatus,
   CatalogSupplement,
@@ -95,14 +96,14 @@ const trainingDay = (doses: SupplementDose[]) =>
   testDay({ supplements: doses, training: { day: 5, minutes: 60, time: "16:00" } });
 const restDay = (doses: SupplementDose[]) => testDay({ supplements: doses, training: null });
 
-const meWith = (stack: string[]): Me =>
+const meWith = (stack: StackItem[]): Me =>
   testMe({ today, supplements: advice, settings: { ...testSettings, stack } });
 
 /**
  * The screen on a cache holding Me, the catalogue and today's day; the server answers reads of the
  * day with `served.day` and holds every other call.
  */
-function start(stack: string[], day: Day, setup: (server: FakeServer) => void = () => {}) {
+function start(stack: StackItem[], day: Day, setup: (server: FakeServer) => void = () => {}) {
   const served = { day };
   const server = fakeServer();
   setup(server);
@@ -127,6 +128,15 @@ const openAddSheet = () => {
 
 describe("today's doses", () => {
   const doses = [dose("creatine:lunch", "14:00"), dose("caffeine:pre-workout", "15:15")];
+
+  it("says when an own dose is above the upper level", () => {
+    const warned = {
+      ...dose("creatine:own", "09:00"),
+      doseWarning: "بیشتر از سقف مجاز روزانه است؛ فقط با نسخهٔ پزشک",
+    };
+    start(["creatine"], trainingDay([warned]));
+    expect(screen.getByText("بیشتر از سقف مجاز روزانه است؛ فقط با نسخهٔ پزشک")).toBeTruthy();
+  });
 
   it("ticks a dose at once, sends it, and keeps it when the server's day agrees", async () => {
     const { server, served } = start(["creatine", "caffeine"], trainingDay(doses));
@@ -155,7 +165,7 @@ describe("today's doses", () => {
     fireEvent.click(tick(/^کافئین،/));
     expect(checked(/^کافئین،/)).toBe("true");
     await waitFor(() => expect(server.held).toHaveLength(1));
-    await act(async () => server.held.shift()!.release(500, { message: "خطا" }));
+    await act(async () => server.held.shift()!.release(400, { message: "خطا" }));
     expect(await screen.findByText("ثبت نشد. دوباره تلاش کن.")).toBeTruthy();
     await waitFor(() => expect(checked(/^کافئین،/)).toBe("false"));
   });
@@ -165,13 +175,14 @@ describe("today's doses", () => {
     fireEvent.click(tick(/^کراتین،/));
     fireEvent.click(tick(/^کراتین،/));
     expect(checked(/^کراتین،/)).toBe("false");
-    await waitFor(() => expect(server.held).toHaveLength(2));
-    expect(server.held.map((call) => (call.body as { done: boolean }).done)).toEqual([true, false]);
-
-    // The first reached the server; the second did not.
+    // One at a time, in the order of the taps: the first reached the server; the second did not.
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(server.held[0]!.body).toMatchObject({ done: true });
     served.day = trainingDay([{ ...doses[0]!, done: true }, doses[1]!]);
     await act(async () => server.held.shift()!.release(204));
-    await act(async () => server.held.shift()!.release(500, { message: "خطا" }));
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(server.held[0]!.body).toMatchObject({ done: false });
+    await act(async () => server.held.shift()!.release(400, { message: "خطا" }));
     await waitFor(() => expect(server.sent("GET /day")).toHaveLength(1));
     await waitFor(() => expect(checked(/^کراتین،/)).toBe("true"));
   });
@@ -259,6 +270,44 @@ describe("the shelf", () => {
     expect(server.held[0]!.body).toEqual({ stack: ["creatine", "caffeine", "omega-3", "bcaa"] });
   });
 
+  it("saves an own dose and schedule from the detail sheet, and an undone removal brings them back", async () => {
+    const { server } = start(["caffeine", "creatine"], day);
+    const shelf = () => screen.getByRole("heading", { name: "قفسهٔ من" }).closest("section")!;
+    fireEvent.click(within(shelf()).getByRole("button", { name: /^کراتین/ }));
+    const sheet = await screen.findByRole("dialog", { name: /کراتین/ });
+    expect(within(sheet).getByText("پیشنهاد تاوین: ۴ گرم")).toBeTruthy();
+    fireEvent.change(within(sheet).getByRole("textbox", { name: "دوز من" }), {
+      target: { value: " ۵ گرم " },
+    });
+    fireEvent.click(within(sheet).getByRole("tab", { name: "هر چند روز" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "بیشتر" }));
+    fireEvent.click(within(sheet).getByRole("tab", { name: "ساعت خودم" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "ذخیرهٔ دوز و زمان" }));
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    const own = {
+      id: "creatine",
+      dose: "۵ گرم",
+      schedule: { everyDays: 3, from: today },
+      time: "09:00",
+    };
+    expect(server.held[0]!.body).toEqual({ stack: ["caffeine", own] });
+    await act(async () =>
+      server.held
+        .shift()!
+        .release(200, { settings: { ...testSettings, stack: ["caffeine", own] } }),
+    );
+    // The shelf shows the own dose; taken off and put back, the entry keeps it.
+    expect(within(shelf()).getByText("۵ گرم")).toBeTruthy();
+    fireEvent.click(within(shelf()).getByRole("button", { name: "برداشتن کراتین از قفسه" }));
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    await act(async () =>
+      server.held.shift()!.release(200, { settings: { ...testSettings, stack: ["caffeine"] } }),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "برگردان" }));
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(server.held[0]!.body).toEqual({ stack: ["caffeine", own] });
+  });
+
   it("puts the cached shelf back when its write fails, and says so", async () => {
     // The re-read of Me fails too, so only the screen can bring the shelf back.
     const { server, client } = start(["creatine"], day, (s) =>
@@ -268,7 +317,7 @@ describe("the shelf", () => {
     fireEvent.click(within(shelf).getByRole("button", { name: "برداشتن کراتین از قفسه" }));
     expect(cachedStack(client)).toEqual([]);
     await waitFor(() => expect(server.held).toHaveLength(1));
-    await act(async () => server.held.shift()!.release(500, { message: "خطا" }));
+    await act(async () => server.held.shift()!.release(400, { message: "خطا" }));
     expect(await screen.findByText("ذخیره نشد. دوباره تلاش کن.")).toBeTruthy();
     expect(cachedStack(client)).toEqual(["creatine"]);
     expect(within(shelf).getByRole("button", { name: "برداشتن کراتین از قفسه" })).toBeTruthy();

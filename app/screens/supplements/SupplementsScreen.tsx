@@ -5,13 +5,15 @@ import { ScreenHeader } from "../../kit/ScreenHeader";
 import { SectionTitle } from "../../kit/SectionTitle";
 import { Skeleton } from "../../kit/Skeleton";
 import { SourcesButton } from "../../shell/SourcesButton";
+import { useToast } from "../../shell/ToastHost";
 import { AddToShelfSheet } from "./AddToShelfSheet";
 import { AdviceSection } from "./AdviceSection";
 import { isBarred, shelfItems, splitByTier, supplementItems, type SupplementItem } from "./items";
 import { ProhibitedSection } from "./ProhibitedSection";
 import { ShelfSection } from "./ShelfSection";
 import { SupplementDetailSheet } from "./SupplementDetailSheet";
-import { texts } from "./texts";
+import { ownDoses } from "./ownDose";
+import { ownTexts, texts } from "./texts";
 import { TodayDoses } from "./TodayDoses";
 import { useStackEditor } from "./useStackEditor";
 import styles from "./SupplementsScreen.module.css";
@@ -21,6 +23,7 @@ const footerRefs = ["consensus2018", "ais", "wada"];
 /** The Supplements tab: today's doses, the shelf, the advice on every supplement and its sheets. */
 export function SupplementsScreen() {
   const { today, advice } = useCurrentMe();
+  const toast = useToast();
   const index = useFoodIndex();
   const editor = useStackEditor();
   const [adding, setAdding] = useState(false);
@@ -56,11 +59,18 @@ export function SupplementsScreen() {
       {header}
       <section className={styles.section}>
         <SectionTitle>{texts.todayDoses}</SectionTitle>
-        <TodayDoses today={today} shelf={shelf} ids={editor.ids} onAdd={() => setAdding(true)} />
+        <TodayDoses
+          today={today}
+          shelf={shelf}
+          ids={editor.ids}
+          entries={editor.entries}
+          onAdd={() => setAdding(true)}
+        />
       </section>
       {shelf.length > 0 && (
         <ShelfSection
           shelf={shelf}
+          ownDoses={ownDoses(editor.entries)}
           onOpen={open}
           onRemove={(item) => editor.remove(item.supp)}
           onAdd={() => setAdding(true)}
@@ -84,6 +94,12 @@ export function SupplementsScreen() {
         open={detail.open}
         onClose={() => setDetail((shown) => ({ ...shown, open: false }))}
         onToggle={toggle}
+        entry={editor.entries.find((entry) => entry.id === detail.id)}
+        today={today}
+        onSaveOwn={(entry) => {
+          editor.update(entry);
+          toast(ownTexts.saved);
+        }}
       />
     </div>
   );

@@ -2,8 +2,10 @@ import { Check, Plus } from "lucide-react";
 import { AnimatePresence, m } from "motion/react";
 import { useMemo } from "react";
 import type { DateKey, Day } from "../../../common/records";
+import type { StackEntry } from "../../../common/stack";
 import { formatNumber, toPersianDigits } from "../../../common/digits";
 import { useDayQuery } from "../../core/queries/day";
+import { useWaitingTicks } from "../../core/queries/supplements";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
 import { Divider } from "../../kit/Divider";
@@ -11,7 +13,14 @@ import { EmptyState } from "../../kit/EmptyState";
 import { Ring } from "../../kit/Ring";
 import { Skeleton } from "../../kit/Skeleton";
 import { DoseRow } from "./DoseRow";
-import { doseNote, doseSummary, shownDoses, withoutDose, type DoseSummary } from "./doses";
+import {
+  doseNote,
+  doseSummary,
+  offOwnSchedule,
+  shownDoses,
+  withoutDose,
+  type DoseSummary,
+} from "./doses";
 import { shortName, type SupplementItem } from "./items";
 import { heightMotion } from "./rowMotion";
 import { doneOfAll, nextDose, texts } from "./texts";
@@ -25,11 +34,12 @@ export interface TodayDosesProps {
   /** The shelf's items and ids in effect. */
   shelf: readonly SupplementItem[];
   ids: readonly string[];
+  entries: readonly StackEntry[];
   onAdd(): void;
 }
 
 /** Today's doses of the shelf as a checklist, or what stands in for it. */
-export function TodayDoses({ today, shelf, ids, onAdd }: TodayDosesProps) {
+export function TodayDoses({ today, shelf, ids, entries, onAdd }: TodayDosesProps) {
   const { data: day, error, refetch, isFetching } = useDayQuery(today);
   const known = useKnownShelf(today, ids);
   if (shelf.length === 0) {
@@ -46,7 +56,16 @@ export function TodayDoses({ today, shelf, ids, onAdd }: TodayDosesProps) {
       />
     );
   }
-  if (day) return <DoseList day={day} shelf={shelf} ids={ids} known={known} />;
+  if (day)
+    return (
+      <DoseList
+        day={day}
+        shelf={shelf}
+        ids={ids}
+        known={known}
+        offSchedule={offOwnSchedule(entries, day.date)}
+      />
+    );
   if (error) {
     return (
       <div className={styles.failure}>
@@ -67,14 +86,16 @@ interface DoseListProps {
   shelf: readonly SupplementItem[];
   ids: readonly string[];
   known: readonly string[];
+  offSchedule: ReadonlySet<string>;
 }
 
-function DoseList({ day, shelf, ids, known }: DoseListProps) {
+function DoseList({ day, shelf, ids, known, offSchedule }: DoseListProps) {
   const served = useMemo(() => shownDoses(day.supplements, ids, noTicks), [day.supplements, ids]);
   const ticks = useDoseTicks(day.date, served);
+  const waiting = useWaitingTicks(day.date);
   const doses = shownDoses(served, ids, ticks.wanted);
   const missing = withoutDose(shelf, known, doses);
-  const note = doseNote(missing, Boolean(day.training));
+  const note = doseNote(missing, Boolean(day.training), offSchedule);
   if (doses.length === 0) {
     if (note && missing.length === shelf.length)
       return <EmptyState emoji="🌿" title={texts.noDosesToday} body={note} />;
@@ -91,7 +112,11 @@ function DoseList({ day, shelf, ids, known }: DoseListProps) {
               className={`${rows.collapsing} ${styles.item}`}
               {...heightMotion}
             >
-              <DoseRow dose={dose} onTick={(done) => ticks.tick(dose, done)} />
+              <DoseRow
+                dose={dose}
+                onTick={(done) => ticks.tick(dose, done)}
+                queued={waiting.has(dose.itemId)}
+              />
             </m.li>
           ))}
         </AnimatePresence>

@@ -3,7 +3,7 @@ import type { SupplementDose } from "../../../common/records";
 import {
   doseNote,
   doseSummary,
-  joinNames,
+  offOwnSchedule,
   settleTicks,
   shownDoses,
   withoutDose,
@@ -72,15 +72,6 @@ describe("today's doses", () => {
     expect(missing.map((i) => i.supp.fa)).toEqual(["کافئین"]);
   });
 
-  it.each([
-    [[], ""],
-    [["الف"], "الف"],
-    [["الف", "ب"], "الف و ب"],
-    [["الف", "ب", "ج"], "الف، ب و ج"],
-  ])("joins %j as %s", (names, joined) => {
-    expect(joinNames(names)).toBe(joined);
-  });
-
   it.each<[string, string[], boolean, string | null]>([
     ["none", [], true, null],
     ["one on a training day", ["کافئین"], true, "کافئین امروز نوبت ندارد."],
@@ -99,6 +90,50 @@ describe("today's doses", () => {
     ],
   ])("notes %s", (_, names, training, note) => {
     expect(doseNote(shelf(...names), training)).toBe(note);
+  });
+
+  it("never says an avoided supplement belongs to training days", () => {
+    const items = shelf("کافئین", "کراتین", "وی").map((item, i) =>
+      i < 2 ? { ...item, advice: { ...item.advice, status: "avoid" as const } } : item,
+    );
+    expect(doseNote(items, false)).toBe(
+      "وی مال روزهای تمرین است؛ امروز نوبت ندارد. کافئین و کراتین امروز نوبت ندارند.",
+    );
+    expect(doseNote(items.slice(0, 1), false)).toBe("کافئین امروز نوبت ندارد.");
+  });
+
+  it.each<[string, string[], ReadonlySet<string>, string]>([
+    [
+      "one off its own schedule",
+      ["ویتامین D"],
+      new Set(["s0"]),
+      "ویتامین D طبق برنامهٔ خودت امروز نوبت ندارد.",
+    ],
+    [
+      "two off their own schedules",
+      ["ویتامین D", "آهن"],
+      new Set(["s0", "s1"]),
+      "ویتامین D و آهن طبق برنامهٔ خودت امروز نوبت ندارند.",
+    ],
+    [
+      "one of each kind on a rest day",
+      ["کافئین", "آهن"],
+      new Set(["s1"]),
+      "کافئین مال روزهای تمرین است؛ امروز نوبت ندارد. آهن طبق برنامهٔ خودت امروز نوبت ندارد.",
+    ],
+  ])("notes %s apart", (_, names, own, note) => {
+    expect(doseNote(shelf(...names), false, own)).toBe(note);
+  });
+
+  it("finds the entries whose own schedule has no dose on the date", () => {
+    // 2027-01-01 is a Friday.
+    const entries = [
+      { id: "d", schedule: { days: [5] } },
+      { id: "iron", schedule: { everyDays: 2, from: "2026-12-31" } },
+      { id: "c" },
+    ];
+    expect([...offOwnSchedule(entries, "2027-01-01")]).toEqual(["iron"]);
+    expect([...offOwnSchedule(entries, "2027-01-02")]).toEqual(["d"]);
   });
 
   it("counts the doses taken and names the first one left", () => {

@@ -1,6 +1,8 @@
 // Today's checklist: which doses show, with the ticks not yet confirmed, and the note on the shelf's
 // supplements that have no dose today.
-import type { SupplementDose } from "../../../common/records";
+import { joinNames } from "../../../common/lists";
+import type { DateKey, SupplementDose } from "../../../common/records";
+import { scheduledOn, type StackEntry } from "../../../common/stack";
 import { shortName, type SupplementItem } from "./items";
 import { texts } from "./texts";
 
@@ -47,20 +49,53 @@ export function withoutDose(
   return shelf.filter((item) => known.includes(item.supp.id) && !dosed.has(item.supp.id));
 }
 
-/** "الف"، "الف و ب"، "الف، ب و ج". */
-export function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names.join("");
-  return `${names.slice(0, -1).join("، ")} و ${names.at(-1)}`;
-}
-
-/** The note under the checklist on the supplements without a dose; null when every one has one. */
-export function doseNote(items: readonly SupplementItem[], training: boolean): string | null {
-  if (items.length === 0) return null;
+function noDoseLine(items: readonly SupplementItem[], trainingOnly: boolean): string {
   const names = joinNames(items.map((item) => shortName(item.supp.fa)));
   const one = items.length === 1;
   const verb = one ? texts.noDoseOne : texts.noDoseMany;
-  if (training) return `${names} ${verb}.`;
+  if (!trainingOnly) return `${names} ${verb}.`;
   return `${names} ${one ? texts.trainingOnlyOne : texts.trainingOnlyMany}؛ ${verb}.`;
+}
+
+function ownScheduleLine(items: readonly SupplementItem[]): string {
+  const names = joinNames(items.map((item) => shortName(item.supp.fa)));
+  return `${names} ${items.length === 1 ? texts.ownScheduleOne : texts.ownScheduleMany}.`;
+}
+
+/**
+ * The note under the checklist on the supplements without a dose; null when every one has one. On a
+ * rest day it says they belong to training days, except of those the advice says to avoid, which
+ * have no dose on any day; those whose own schedule has no dose today are named apart.
+ */
+export function doseNote(
+  items: readonly SupplementItem[],
+  training: boolean,
+  offOwnSchedule: ReadonlySet<string> = new Set(),
+): string | null {
+  if (items.length === 0) return null;
+  const own = items.filter((item) => offOwnSchedule.has(item.supp.id));
+  const rest = items.filter((item) => !offOwnSchedule.has(item.supp.id));
+  const avoided = rest.filter((item) => item.advice.status === "avoid");
+  const others = rest.filter((item) => item.advice.status !== "avoid");
+  const lines = training
+    ? rest.length > 0
+      ? [noDoseLine(rest, false)]
+      : []
+    : [
+        ...(others.length > 0 ? [noDoseLine(others, true)] : []),
+        ...(avoided.length > 0 ? [noDoseLine(avoided, false)] : []),
+      ];
+  if (own.length > 0) lines.push(ownScheduleLine(own));
+  return lines.join(" ");
+}
+
+/** The shelf's supplements whose own schedule has no dose on the date. */
+export function offOwnSchedule(entries: readonly StackEntry[], date: DateKey): Set<string> {
+  return new Set(
+    entries
+      .filter((entry) => entry.schedule && !scheduledOn(entry.schedule, date))
+      .map((entry) => entry.id),
+  );
 }
 
 export interface DoseSummary {

@@ -17,6 +17,8 @@ export const texts = {
   noDoseMany: "امروز نوبت ندارند",
   trainingOnlyOne: "مال روزهای تمرین است",
   trainingOnlyMany: "مال روزهای تمرین‌اند",
+  ownScheduleOne: "طبق برنامهٔ خودت امروز نوبت ندارد",
+  ownScheduleMany: "طبق برنامهٔ خودت امروز نوبت ندارند",
   noDosesToday: "امروز نوبتی نداری",
   allTaken: "همهٔ نوبت‌های امروز را خوردی.",
   avoidOnShelf: "تاوین می‌گوید مصرف نکن",
@@ -62,3 +64,20 @@ export const supplementCount = (n: string) => `${n} مکمل`;
 export const addedToShelf = (name: string) => `«${name}» به قفسه اضافه شد`;
 export const removedFromShelf = (name: string) => `«${name}» از قفسه برداشته شد`;
 export const removeLabel = (name: string) => `برداشتن ${name} از قفسه`;
+
+export const ownTexts = {
+  title: "دوز و زمان من",
+  dose: "دوز من",
+  howOften: "هر چند وقت",
+  daily: "هر روز",
+  weekdays: "روزهای هفته",
+  everyFew: "هر چند روز",
+  when: "ساعت",
+  adviceTime: "طبق برنامهٔ تاوین",
+  ownTime: "ساعت خودم",
+  save: "ذخیرهٔ دوز و زمان",
+  saved: "دوز و زمان ذخیره شد",
+} as const;
+
+export const adviceDoseLine = (dose: string) => `پیشنهاد تاوین: ${dose}`;
+export const everyDaysText = (n: string) => `هر ${n} روز یک بار`;

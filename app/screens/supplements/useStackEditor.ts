@@ -1,34 +1,47 @@
 // Shelf edits: the list shows at once; at most one write is in flight, and later edits wait as one
 // list that is sent after it.
 import { useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import type { CatalogSupplement } from "../../../common/records";
+import {
+  stackEntry,
+  stackIds,
+  storedItem,
+  type StackEntry,
+  type StackItem,
+} from "../../../common/stack";
 import { meQuery, useCurrentMe } from "../../core/queries/me";
 import { useSaveSettings } from "../../core/queries/settings";
 import { useToast } from "../../shell/ToastHost";
 import { shortName } from "./items";
-import { putBack, withAdded, withoutId } from "./shelfEdits";
+import { putBack, withAdded, withEntry, withoutId } from "./shelfEdits";
 import { addedToShelf, removedFromShelf, texts } from "./texts";
 
 export interface StackEditor {
   /** The shelf in effect: the list being written, else the cached settings'. */
   ids: readonly string[];
+  /** The entries in effect, in the shelf's order, each with its own dose, schedule and time. */
+  entries: readonly StackEntry[];
   add(supp: CatalogSupplement): void;
   remove(supp: CatalogSupplement): void;
+  /** Sets the own dose, schedule and time of an entry on the shelf. */
+  update(entry: StackEntry): void;
 }
 
 interface Writes {
-  pending: readonly string[] | null;
-  waiting: readonly string[] | null;
+  pending: readonly StackItem[] | null;
+  waiting: readonly StackItem[] | null;
   inFlight: boolean;
 }
+
+const noItems: readonly StackItem[] = [];
 
 export function useStackEditor(): StackEditor {
   const client = useQueryClient();
   const { mutateAsync: save } = useSaveSettings();
   const toast = useToast();
   const { settings } = useCurrentMe();
-  const [pending, setPending] = useState<readonly string[] | null>(null);
+  const [pending, setPending] = useState<readonly StackItem[] | null>(null);
   const writes = useRef<Writes>({ pending: null, waiting: null, inFlight: false });
   const meKey = meQuery().queryKey;
 
@@ -57,35 +70,47 @@ export function useStackEditor(): StackEditor {
       });
   };
 
-  const change = (ids: readonly string[]) => {
-    writes.current.pending = ids;
-    writes.current.waiting = ids;
-    setPending(ids);
+  const change = (items: readonly StackItem[]) => {
+    writes.current.pending = items;
+    writes.current.waiting = items;
+    setPending(items);
     flush();
   };
 
+  const shown = pending ?? settings?.stack ?? noItems;
+  // Kept while the list is the same, so what is computed from the ids is not redone on every drawing.
+  const ids = useMemo(() => stackIds(shown), [shown]);
+  const entries = useMemo(() => shown.map(stackEntry), [shown]);
   return {
-    ids: pending ?? settings?.stack ?? [],
+    ids,
+    entries,
     add(supp) {
-      const ids = inEffect();
-      if (ids.includes(supp.id)) return;
-      change(withAdded(ids, supp.id));
+      const items = inEffect();
+      if (stackIds(items).includes(supp.id)) return;
+      change(withAdded(items, supp.id));
       toast(addedToShelf(shortName(supp.fa)));
     },
     remove(supp) {
-      const ids = inEffect();
-      const position = ids.indexOf(supp.id);
+      const items = inEffect();
+      const position = stackIds(items).indexOf(supp.id);
       if (position < 0) return;
-      change(withoutId(ids, supp.id));
+      // The undo brings the entry back whole, with its own dose and schedule.
+      const removed = items[position]!;
+      change(withoutId(items, supp.id));
       toast(removedFromShelf(shortName(supp.fa)), {
         action: {
           label: texts.undo,
           run: () => {
             const now = inEffect();
-            if (!now.includes(supp.id)) change(putBack(now, supp.id, position));
+            if (!stackIds(now).includes(supp.id)) change(putBack(now, removed, position));
           },
         },
       });
+    },
+    update(entry) {
+      const items = inEffect();
+      const next = withEntry(items, storedItem(entry));
+      if (next !== items) change(next);
     },
   };
 }

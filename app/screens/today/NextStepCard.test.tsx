@@ -1,8 +1,16 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { TimelineEntry } from "../../../common/records";
-import { testCatalog, testDay, timelineEntry as entry } from "../../testing/fixtures";
+import { newDraft, saveDraft } from "../../core/workoutDraft";
+import { useNav } from "../../shell/NavProvider";
+import {
+  testBlock,
+  testCatalog,
+  testDay,
+  testProgramDay,
+  timelineEntry as entry,
+} from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
 import { NextStepCard } from "./NextStepCard";
 
@@ -31,5 +39,31 @@ describe("NextStepCard", () => {
     await act(async () => view.rerender(card({ ...water, body: "هنوز وقتش است" })));
     expect(screen.getByText("هنوز وقتش است")).toBeTruthy();
     expect(screen.getAllByText("یک لیوان آب")).toHaveLength(1);
+  });
+
+  it("offers today's half-done workout first, and opens the logger where it stopped", async () => {
+    const program = testProgramDay("full-1", { title: "تمام بدن", blocks: [testBlock("squat")] });
+    saveDraft(
+      { ...newDraft(program, "2025-03-21", Date.now()), sets: { squat: [{ reps: 8, kg: 40 }] } },
+      Date.now(),
+    );
+    const seen: unknown[] = [];
+    function Tab() {
+      const { tab, intent } = useNav();
+      seen.push([tab, intent]);
+      return null;
+    }
+    renderApp(
+      <>
+        <NextStepCard day={testDay({ next: water })} />
+        <Tab />
+      </>,
+      { catalog: testCatalog() },
+    );
+    expect(screen.getByText("تمام بدن نیمه‌کاره مانده")).toBeTruthy();
+    expect(screen.queryByText("یک لیوان آب")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "ادامهٔ تمرین" }));
+    await waitFor(() => expect(seen.at(-1)).toEqual(["workout", { startWorkout: true }]));
+    localStorage.clear();
   });
 });

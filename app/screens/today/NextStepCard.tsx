@@ -1,6 +1,8 @@
 import { AnimatePresence, m } from "motion/react";
+import { useMemo } from "react";
 import { useWater } from "../../core/queries/day";
 import { useSupplement } from "../../core/queries/supplements";
+import { resumableDraft } from "../../core/workoutDraft";
 import type { Day, TimelineEntry } from "../../../common/records";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
@@ -9,7 +11,7 @@ import { formatNumber, toPersianDigits } from "../../../common/digits";
 import { SourcesButton } from "../../shell/SourcesButton";
 import { useToast } from "../../shell/ToastHost";
 import { nextAction } from "./nextStep";
-import { supplementLogged, texts, waterLogged } from "./texts";
+import { supplementLogged, texts, waterLogged, workoutUnfinished } from "./texts";
 import { useGoTo } from "./useGoTo";
 import styles from "./NextStepCard.module.css";
 
@@ -27,14 +29,50 @@ const fade = {
 /** The entry to do next with its one-tap action; a new entry replaces the old one with a cross-fade. */
 export function NextStepCard({ day }: NextStepCardProps) {
   const { next } = day;
+  // Read again with every new day record: a saved workout comes with one.
+  const draft = useMemo(
+    () => (day.isToday ? resumableDraft(day.date, Date.now()) : undefined),
+    [day],
+  );
+  const key = draft ? "draft" : (next?.id ?? "");
   return (
     <Card>
       <AnimatePresence mode="wait" initial={false}>
-        <m.div key={next?.id ?? ""} {...fade}>
-          {next ? <NextEntry day={day} next={next} /> : <Rest />}
+        <m.div key={key} {...fade}>
+          {draft ? (
+            <UnfinishedWorkout title={draft.day.title} />
+          ) : next ? (
+            <NextEntry day={day} next={next} />
+          ) : (
+            <Rest />
+          )}
         </m.div>
       </AnimatePresence>
     </Card>
+  );
+}
+
+/** A workout of today left half done, to pick up where it stopped. */
+function UnfinishedWorkout({ title }: { title: string }) {
+  const goTo = useGoTo();
+  return (
+    <>
+      <div className={styles.row}>
+        <EmojiTile>🏋️</EmojiTile>
+        <div className={styles.text}>
+          <p className={styles.title}>{workoutUnfinished(title)}</p>
+        </div>
+      </div>
+      <div className={styles.actions}>
+        <Button
+          size="sm"
+          className={styles.action}
+          onClick={() => goTo({ tab: "workout", intent: { startWorkout: true } })}
+        >
+          {texts.resumeWorkout}
+        </Button>
+      </div>
+    </>
   );
 }
 

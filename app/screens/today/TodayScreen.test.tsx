@@ -76,19 +76,18 @@ describe("TodayScreen water", () => {
     fireEvent.click(glass);
     await waitFor(() => expect(fills().slice(0, 4)).toEqual([1, 1, 1, 0]));
     expect(undoButton().disabled).toBe(false);
-    await waitFor(() => expect(server.held).toHaveLength(3));
-    expect(server.held.map((h) => h.body)).toEqual([
-      { date: today, ml: 250 },
-      { date: today, ml: 250 },
-      { date: today, ml: 250 },
-    ]);
-
+    // They go one at a time, in the order of the taps.
+    await waitFor(() => expect(server.held).toHaveLength(1));
     server.calls.length = 0;
     state.day = testDay({ water: { ml: 750, target: 2000, glassMl: 250, count: 3 } });
-    await act(async () => server.held[0].release());
-    await act(async () => server.held[1].release());
+    for (let i = 0; i < 2; i++) {
+      await waitFor(() => expect(server.held).toHaveLength(1));
+      expect(server.held[0].body).toEqual({ date: today, ml: 250 });
+      await act(async () => server.held.shift()!.release());
+    }
     expect(server.sent("GET /day")).toEqual([]);
-    await act(async () => server.held[2].release());
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    await act(async () => server.held.shift()!.release());
     await waitFor(() => expect(server.sent("GET /day")).toHaveLength(1));
     expect(fills().slice(0, 4)).toEqual([1, 1, 1, 0]);
   });
@@ -102,40 +101,32 @@ describe("TodayScreen water", () => {
 
   it.each([
     ["succeeds", 204],
-    ["fails", 404],
-  ])(
-    "an undo that %s stays disabled while under way and then shows the server's day",
-    async (_, status) => {
-      const { server, state } = start(
-        testDay({ water: { ml: 250, target: 2000, glassMl: 250, count: 1 } }),
-      );
-      await waitFor(() => expect(undoButton().disabled).toBe(false));
-      server.calls.length = 0;
+    ["is refused", 400],
+  ])("an undo that %s shows at once and then shows the server's day", async (_, status) => {
+    const { server, state } = start(
+      testDay({ water: { ml: 250, target: 2000, glassMl: 250, count: 1 } }),
+    );
+    await waitFor(() => expect(undoButton().disabled).toBe(false));
+    server.calls.length = 0;
 
-      fireEvent.click(undoButton());
-      await waitFor(() => expect(server.held).toHaveLength(1));
-      expect(server.held[0]).toMatchObject({
-        method: "DELETE",
-        path: `/logs/water/last?date=${today}`,
-      });
-      expect(undoButton().disabled).toBe(true);
-      // Nothing changes before the server answers.
-      expect(fills()[0]).toBe(1);
+    fireEvent.click(undoButton());
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(server.held[0]).toMatchObject({
+      method: "DELETE",
+      path: `/logs/water/last?date=${today}`,
+    });
+    expect(fills()[0]).toBe(0);
+    expect(undoButton().disabled).toBe(true);
 
-      if (status === 204) state.day = testDay();
-      await act(async () =>
-        server.held[0].release(status, status === 204 ? undefined : { message: "آبی نیست" }),
-      );
-      await waitFor(() => expect(server.sent()).toContain(`GET /day?date=${today}`));
-      expect(server.sent()).toContain("GET /progress?days=30");
-      if (status === 204) {
-        await waitFor(() => expect(fills()[0]).toBe(0));
-        expect(undoButton().disabled).toBe(true);
-      } else {
-        await waitFor(() => expect(undoButton().disabled).toBe(false));
-      }
-    },
-  );
+    if (status === 204) state.day = testDay();
+    await act(async () =>
+      server.held[0].release(status, status === 204 ? undefined : { message: "آبی نیست" }),
+    );
+    await waitFor(() => expect(server.sent()).toContain(`GET /day?date=${today}`));
+    expect(server.sent()).toContain("GET /progress?days=30");
+    if (status === 204) expect(fills()[0]).toBe(0);
+    else await waitFor(() => expect(fills()[0]).toBe(1));
+  });
 });
 
 describe("TodayScreen next step", () => {

@@ -1,9 +1,8 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { GlassWater, Milk, Undo2 } from "lucide-react";
-import { useState } from "react";
-import { api } from "../../core/api";
-import { refreshDayData } from "../../core/queries/client";
-import { useWater } from "../../core/queries/day";
+import { useUndoWater, useWater } from "../../core/queries/day";
+import { useWaiting } from "../../core/queries/outbox";
+import { writes } from "../../core/queries/writes";
+import { QueuedMark } from "../../kit/QueuedMark";
 import type { Day } from "../../../common/records";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
@@ -24,21 +23,13 @@ const waterRefs = ["efsa2010water", "fluids2007"];
 
 /** Glasses of the day against the target, with quick adds and an undo of the last entry. */
 export function WaterCard({ day }: WaterCardProps) {
-  const client = useQueryClient();
   const water = useWater(day.date);
-  const [undoing, setUndoing] = useState(false);
+  const undoWater = useUndoWater(day.date);
   const { ml, target, glassMl, count } = day.water;
+  const waiting = useWaiting(writes.water, (args) => args.date === day.date);
 
-  const undo = async () => {
-    setUndoing(true);
-    try {
-      await api.undoWater(day.date);
-    } catch {
-      // A failed undo is silent: the fresh day below shows what the server holds.
-    }
-    await refreshDayData(client);
-    setUndoing(false);
-  };
+  // A failed undo is silent: the day read again after it shows what the server holds.
+  const undo = () => void undoWater.undo(glassMl).catch(() => undefined);
 
   return (
     // The anchor holds the card itself, which the jewel and the insights bring to the middle.
@@ -52,6 +43,7 @@ export function WaterCard({ day }: WaterCardProps) {
               {formatLitres(target)}
               {texts.litres}
             </span>
+            {waiting && <QueuedMark />}
           </p>
           <SourcesButton ids={waterRefs} title={texts.howMuchWater} />
         </div>
@@ -81,7 +73,7 @@ export function WaterCard({ day }: WaterCardProps) {
           <IconButton
             label={texts.undoWater}
             className={styles.undo}
-            disabled={count <= 0 || undoing}
+            disabled={count <= 0}
             onClick={undo}
           >
             <Undo2 />

@@ -1,6 +1,6 @@
 // Rules of the jewel card: its caption, the facet buttons and where each facet leads.
 import type { Day, Facet, FacetKey } from "../../../common/records";
-import { facetFull, facetOrder } from "../../kit/facets";
+import { facetFull, facetOrder, facetPercent } from "../../kit/facets";
 import { formatNumber } from "../../../common/digits";
 import type { Place } from "./places";
 import { captions, texts } from "./texts";
@@ -16,9 +16,7 @@ export function jewelCaption(score: number, now: string): string {
 
 export function facetValueText(value: number): string {
   if (value >= facetFull) return texts.full;
-  // value × 100 carries binary noise (0.285 × 100 = 28.4999…); trim it so halves round up.
-  const percent = Math.round(Number((value * 100).toPrecision(12)));
-  return formatNumber(percent) + texts.percent;
+  return formatNumber(facetPercent(value)) + texts.percent;
 }
 
 /** The facets the day lists, in facet order; a facet it does not list gets no button. */

@@ -11,6 +11,7 @@ export const texts = {
   full: "کامل",
   percent: "٪",
   restTitle: "برای امروز کار دیگری نمانده",
+  resumeWorkout: "ادامهٔ تمرین",
   restBody: "خواب خوب بخشی از برنامه است.",
   drank: "نوشیدم",
   logPrefix: "ثبت ",
@@ -43,3 +44,5 @@ export const supplementLogged = (title: string) => `${title} ثبت شد`;
 export const wholePlan = (count: string) => `همهٔ برنامهٔ امروز (${count} مورد)`;
 export const glassButton = (ml: string) => "یک لیوان (" + ml + ")";
 export const bottleButton = (ml: string) => "بطری (" + ml + ")";
+
+export const workoutUnfinished = (title: string) => `${title} نیمه‌کاره مانده`;

@@ -1,5 +1,8 @@
+import type { DateKey } from "../../../common/records";
+import { useDayQuery } from "../../core/queries/day";
 import { Button } from "../../kit/Button";
 import { JewelFigure } from "../../kit/JewelFigure";
+import { doneJewel } from "./doneJewel";
 import { loggerTexts } from "./loggerTexts";
 import { StatTiles } from "./StatTiles";
 import type { WorkoutSummary } from "./useWorkoutLogger";
@@ -7,10 +10,21 @@ import { statLabels } from "./vocabulary";
 import styles from "./endViews.module.css";
 import { ViewFrame } from "./ViewFrame";
 
-const moveFacet = [{ key: "move", label: loggerTexts.moveFacet, value: 1 }];
-
-/** The saved workout: the jewel's move facet filled, and what the workout came to. */
-export function DoneView({ summary, onClose }: { summary: WorkoutSummary; onClose: () => void }) {
+/** The saved workout: the day's move facet as the server now scores it, and what the workout came to. */
+export function DoneView({
+  summary,
+  date,
+  onClose,
+}: {
+  summary: WorkoutSummary;
+  /** The workout's date, whose day is read again after the save. */
+  date: DateKey;
+  onClose: () => void;
+}) {
+  const { data: day, isFetching } = useDayQuery(date);
+  const move =
+    day && !isFetching ? day.tavin.facets.find((facet) => facet.key === "move")?.value : undefined;
+  const jewel = doneJewel(move);
   return (
     <ViewFrame
       centred
@@ -20,9 +34,9 @@ export function DoneView({ summary, onClose }: { summary: WorkoutSummary; onClos
         </Button>
       }
     >
-      <JewelFigure facets={moveFacet} size={176} label={loggerTexts.moveFacetFull} />
+      <JewelFigure facets={[{ key: "move", value: jewel.value }]} size={176} label={jewel.label} />
       <h2 className={styles.title}>{loggerTexts.wellDone}</h2>
-      <p className={styles.text}>{loggerTexts.saved}</p>
+      <p className={styles.text}>{jewel.line}</p>
       <div className={styles.stats}>
         <StatTiles
           stats={[

@@ -17,7 +17,7 @@ export function ProgramPrinciples({ program }: { program: Program }) {
   return (
     <section className={styles.section}>
       <SectionTitle>{programTexts.principles}</SectionTitle>
-      <WeeklySetsChart weeklySets={program.weeklySets} />
+      <WeeklySetsChart program={program} />
       {program.principles.length > 0 && (
         <Card>
           {program.principles.map((principle, i) => {

@@ -4,7 +4,7 @@ import { muscleNames } from "../../../common/workoutVocabulary";
 import { Card } from "../../kit/Card";
 import { SourcesButton } from "../../shell/SourcesButton";
 import { bandLegend, programTexts } from "./programTexts";
-import { chartRows, chartScale, volumeBand } from "./week";
+import { chartRows, chartScale, setsBand } from "./week";
 import styles from "./WeeklySetsChart.module.css";
 
 const volumeRefs = ["hypertrophy2017volume"];
@@ -12,13 +12,21 @@ const volumeRefs = ["hypertrophy2017volume"];
 const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
 
 /** Hard sets per week of each muscle, against the band where the most growth was seen. */
-export function WeeklySetsChart({ weeklySets }: { weeklySets: Program["weeklySets"] }) {
-  const rows = chartRows(weeklySets);
+export function WeeklySetsChart({
+  program,
+}: {
+  program: Pick<Program, "weeklySets" | "setsRange">;
+}) {
+  const rows = chartRows(program.weeklySets);
   if (rows.length === 0) return null;
-  const scale = chartScale(rows.map(([, sets]) => sets));
+  const range = setsBand(program);
+  const scale = chartScale(
+    rows.map(([, sets]) => sets),
+    range.to,
+  );
   const band = {
-    insetInlineStart: percent(volumeBand.from, scale),
-    inlineSize: percent(volumeBand.to - volumeBand.from, scale),
+    insetInlineStart: percent(range.from, scale),
+    inlineSize: percent(range.to - range.from, scale),
   };
   return (
     <Card>
@@ -29,7 +37,7 @@ export function WeeklySetsChart({ weeklySets }: { weeklySets: Program["weeklySet
         </div>
         <p className={styles.legend}>
           <span className={styles.swatch} aria-hidden="true" />
-          {bandLegend(volumeBand.from, volumeBand.to)}
+          {bandLegend(range.from, range.to)}
         </p>
         <ul className={styles.rows}>
           {rows.map(([muscle, sets]) => (

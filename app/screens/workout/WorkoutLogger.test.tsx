@@ -3,13 +3,15 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ProgramDay, ProgramResult } from "../../../common/records";
 import { buildFoodIndex } from "../../core/queries/catalog";
-import { fakeServer, json, offline } from "../../testing/fakeServer";
+import { wakeOutbox } from "../../core/queries/outbox";
+import { fakeServer, json, offline, type FakeCall } from "../../testing/fakeServer";
 import {
   testBlock,
   testCatalog,
   testExercise,
   testMe,
   testProgramDay,
+  testDay,
   testTimedBlock,
 } from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
@@ -32,7 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   Reflect.deleteProperty(navigator, "vibrate");
   vibrate.mockReset();
-  sessionStorage.clear();
+  localStorage.clear();
   vi.useRealTimers();
 });
 
@@ -58,13 +60,16 @@ function show(draft: WorkoutDraft, last: ProgramResult["last"] = {}) {
 }
 
 const stored = (): WorkoutDraft | null => {
-  const text = sessionStorage.getItem(draftKey);
+  const text = localStorage.getItem(draftKey);
   return text === null ? null : JSON.parse(text);
 };
 const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const type = (name: string, text: string) =>
   fireEvent.change(field(name), { target: { value: text } });
+
+const dayWithMove = (value: number) =>
+  testDay({ tavin: { score: 50, facets: [{ key: "move", label: "تحرک", value }] } });
 
 const curls = testBlock("curl", { sets: 3, repLow: 8, repHigh: 12, restSec: 60 });
 
@@ -148,6 +153,7 @@ describe("finishing", () => {
   it("the last set of the day saves at once and shows the filled move facet", async () => {
     const server = fakeServer();
     server.on("POST", "/logs/workout", server.hold);
+    server.on("GET", /^\/day/, () => json(dayWithMove(1)));
     const day = testProgramDay("d", { blocks: [testBlock("push-up", { sets: 1 })] });
     const { onClose } = show(draftOf(day));
     type("تکرار", "12");
@@ -158,15 +164,31 @@ describe("finishing", () => {
     await act(async () => server.held[0]!.release(200, { ...sent, id: "w1" }));
 
     expect(await screen.findByText("خسته نباشی")).toBeTruthy();
-    expect(screen.getByRole("img", { name: "وجه تمرینِ جواهر امروز پر شد" })).toBeTruthy();
+    expect(await screen.findByRole("img", { name: "وجه تمرینِ جواهر امروز پر شد" })).toBeTruthy();
+    expect(screen.getByText("تمرین ثبت شد و وجه حرکتِ جواهر امروزت پر شد.")).toBeTruthy();
     expect(stored()).toBeNull();
     fireEvent.click(button("تمام"));
     expect(onClose).toHaveBeenCalled();
     expect(stored()).toBeNull();
   });
 
-  it("a failed save shows its message and a retry sends the same client id", async () => {
-    let answer = offline;
+  it.each([
+    [0.3, "۳۰٪ از وجه تمرین امروز"],
+    [0.9984, "۱۰۰٪ از وجه تمرین امروز"],
+  ])("shows a move facet of %d at its value, without the full sentence", async (move, label) => {
+    fakeServer()
+      .on("POST", "/logs/workout", (call) => json({ ...(call.body as object), id: "w1" }))
+      .on("GET", /^\/day/, () => json(dayWithMove(move)));
+    show(draftOf(testProgramDay("d", { blocks: [testBlock("push-up", { sets: 1 })] })));
+    type("تکرار", "12");
+    fireEvent.click(button("ست انجام شد"));
+    expect(await screen.findByRole("img", { name: label })).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText("تمرین ثبت شد و وجه حرکتِ جواهر امروزت پر شد.")).toBeNull();
+  });
+
+  it("a refused save shows its message and a retry sends the same client id", async () => {
+    let answer = (_call: FakeCall) => json({ message: "تاریخ درست نیست." }, 400);
     const server = fakeServer().on("POST", "/logs/workout", (call) => answer(call));
     const day = testProgramDay("d", { blocks: [curls] });
     show(draftOf(day, { sets: { curl: [{ reps: 10, kg: 20 }] } }));
@@ -175,17 +197,39 @@ describe("finishing", () => {
     expect(screen.getByText("۱ ست از ۳ ست را زده‌ای. فقط همین‌ها ثبت می‌شود.")).toBeTruthy();
 
     fireEvent.click(button("ثبت تمرین"));
-    expect((await screen.findByRole("alert")).textContent).toBe(
-      "به سرور وصل نشدیم. اینترنت را بررسی کن.",
-    );
+    expect((await screen.findByRole("alert")).textContent).toBe("تاریخ درست نیست.");
     expect(stored()?.sets.curl).toHaveLength(1);
 
     answer = (call) => json({ ...(call.body as object), id: "w1" });
     fireEvent.click(button("ثبت تمرین"));
     expect(await screen.findByText("خسته نباشی")).toBeTruthy();
-    const ids = server.calls.map((call) => (call.body as { clientId: string }).clientId);
+    const ids = server.calls
+      .filter((call) => call.method === "POST")
+      .map((call) => (call.body as { clientId: string }).clientId);
     expect(ids).toHaveLength(2);
     expect(ids[0]).toBe(ids[1]);
+  });
+
+  it("a save without an answer is done at once and sent again, once, with the same keys", async () => {
+    let answer = offline;
+    const server = fakeServer().on("POST", "/logs/workout", (call) => answer(call));
+    const day = testProgramDay("d", { blocks: [curls] });
+    show(draftOf(day, { sets: { curl: [{ reps: 10, kg: 20 }] } }));
+    fireEvent.click(button("پایان تمرین"));
+    fireEvent.click(button("ثبت تمرین"));
+    expect(await screen.findByText("خسته نباشی")).toBeTruthy();
+    expect(stored()).toBeNull();
+
+    answer = (call) => json({ ...(call.body as object), id: "w1" });
+    act(() => wakeOutbox());
+    const posts = () => server.calls.filter((call) => call.method === "POST");
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    const [first, second] = posts();
+    expect((second!.body as { clientId: string }).clientId).toBe(
+      (first!.body as { clientId: string }).clientId,
+    );
+    expect(second!.headers["idempotency-key"]).toBe(first!.headers["idempotency-key"]);
+    expect(first!.headers["idempotency-key"]).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
   });
 
   it("with nothing recorded it offers to go back or close without saving", () => {

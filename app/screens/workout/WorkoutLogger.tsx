@@ -47,7 +47,7 @@ export function WorkoutLogger({
     <Sheet open={open} onClose={close} full bare label={initial.day.title}>
       <div className={styles.logger}>
         {logger.summary ? (
-          <DoneView summary={logger.summary} onClose={close} />
+          <DoneView summary={logger.summary} date={initial.date} onClose={close} />
         ) : logger.state.finish !== "no" ? (
           <FinishView logger={logger} onDiscard={discard} />
         ) : (

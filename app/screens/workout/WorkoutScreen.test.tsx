@@ -107,11 +107,11 @@ function storeDraft(fields: Partial<WorkoutDraft> = {}) {
   return draft;
 }
 
-const stored = (): WorkoutDraft | null => JSON.parse(sessionStorage.getItem(draftKey) ?? "null");
+const stored = (): WorkoutDraft | null => JSON.parse(localStorage.getItem(draftKey) ?? "null");
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 const logger = () => screen.queryByRole("dialog", { name: "تمام‌بدن ۱" });
 
-afterEach(() => sessionStorage.clear());
+afterEach(() => localStorage.clear());
 
 describe("the program", () => {
   it("shows the week, today's session with what was done, and starts it", async () => {

@@ -14,6 +14,7 @@ import { Skeleton } from "../../kit/Skeleton";
 import { useIntent } from "../../shell/NavProvider";
 import { Sheet } from "../../shell/Sheet";
 import { DayList } from "./DayList";
+import { EarlierDraftCard } from "./EarlierDraftCard";
 import { DaySheet } from "./DaySheet";
 import { ExerciseGuide } from "./ExerciseGuide";
 import { ExerciseLibrary } from "./ExerciseLibrary";
@@ -150,6 +151,7 @@ function ProgramView({
       <section className={styles.section}>
         <SectionTitle>{programTexts.today}</SectionTitle>
         <div className={styles.stack}>
+          <EarlierDraftCard today={today} exercise={catalog.exercise} />
           {session.resumable && (
             <UnfinishedWorkoutCard
               draft={session.resumable}

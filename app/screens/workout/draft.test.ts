@@ -4,6 +4,8 @@ import { testBlock, testProgramDay, testTimedBlock } from "../../testing/fixture
 import {
   clearDraft,
   draftKey,
+  earlierDraft,
+  markOffered,
   mergeDraftDay,
   newDraft,
   readDraft,
@@ -21,9 +23,9 @@ function stored(fields: Partial<WorkoutDraft> = {}): WorkoutDraft {
 }
 
 const write = (value: unknown) =>
-  sessionStorage.setItem(draftKey, typeof value === "string" ? value : JSON.stringify(value));
+  localStorage.setItem(draftKey, typeof value === "string" ? value : JSON.stringify(value));
 
-afterEach(() => sessionStorage.clear());
+afterEach(() => localStorage.clear());
 
 describe("draft storage", () => {
   it("a saved draft reads back whole, with the time of the write", () => {
@@ -31,7 +33,7 @@ describe("draft storage", () => {
     saveDraft(draft, minutes(2));
     expect(readDraft("2025-03-21", minutes(3))).toEqual({ ...draft, savedAt: minutes(2) });
     clearDraft();
-    expect(sessionStorage.getItem(draftKey)).toBeNull();
+    expect(localStorage.getItem(draftKey)).toBeNull();
   });
 
   it("each new draft gets its own random client id in the shape the server accepts", () => {
@@ -96,7 +98,7 @@ describe("reading after a pause", () => {
     saveDraft(stored(fields), t0);
     expect(readDraft("2025-03-21", minutes(away))?.startedAt).toBe(startedAt);
     // Reading never writes.
-    expect(JSON.parse(sessionStorage.getItem(draftKey)!).startedAt).toBe(t0);
+    expect(JSON.parse(localStorage.getItem(draftKey)!).startedAt).toBe(t0);
   });
 });
 
@@ -133,5 +135,24 @@ describe("mergeDraftDay", () => {
     const started = stored({ sets: {} });
     const merged = mergeDraftDay(started, testProgramDay("full-1", { blocks: [] }));
     expect(merged.day.blocks).toEqual(day.blocks);
+  });
+});
+
+describe("a draft of an earlier day", () => {
+  it.each<[string, Partial<WorkoutDraft>, string, boolean]>([
+    ["yesterday's with a set", { date: "2025-03-20" }, "2025-03-21", true],
+    ["yesterday's without a set", { date: "2025-03-20", sets: {} }, "2025-03-21", false],
+    ["today's", {}, "2025-03-21", false],
+  ])("%s is offered: %s", (_name, fields, today, offered) => {
+    write(stored(fields));
+    expect(earlierDraft(today) !== undefined).toBe(offered);
+  });
+
+  it("is offered once, and stays stored until a choice is made", () => {
+    write(stored({ date: "2025-03-20" }));
+    const draft = earlierDraft("2025-03-21")!;
+    markOffered(draft);
+    expect(earlierDraft("2025-03-21")).toBeUndefined();
+    expect(localStorage.getItem(draftKey)).not.toBeNull();
   });
 });

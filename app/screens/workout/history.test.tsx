@@ -188,7 +188,7 @@ describe("RecentWorkouts", () => {
 
   it("keeps a log whose deletion failed and tells why", async () => {
     history([logOn("w1", today)]).on("DELETE", "/logs/workout/w1", () =>
-      json({ message: "این تمرین پیدا نشد." }, 404),
+      json({ message: "این تمرین پیدا نشد." }, 400),
     );
     show(<RecentWorkouts today={today} onFreeActivity={() => {}} />);
     fireEvent.click(await screen.findByRole("button", { name: /جلسهٔ w1/ }));

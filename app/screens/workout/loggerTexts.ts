@@ -1,5 +1,6 @@
 // Texts of the workout logger and the card of an unfinished workout.
 import { formatNumber } from "../../../common/digits";
+import { facetPercent } from "../../kit/facets";
 
 const n = (value: number) => formatNumber(value);
 
@@ -35,10 +36,10 @@ export const loggerTexts = {
   save: "ثبت تمرین",
   backToWorkout: "برمی‌گردم سر تمرین",
   closeWithoutSaving: "بستن بدون ثبت",
-  moveFacet: "تمرین",
   moveFacetFull: "وجه تمرینِ جواهر امروز پر شد",
   wellDone: "خسته نباشی",
   saved: "تمرین ثبت شد و وجه حرکتِ جواهر امروزت پر شد.",
+  savedOnly: "تمرین ثبت شد.",
   finished: "تمام",
   resumeWorkout: "ادامهٔ تمرین",
   putAside: "کنار بگذار",
@@ -46,6 +47,9 @@ export const loggerTexts = {
 } as const;
 
 const plurals: Readonly<Record<string, string>> = { ست: "ست‌ها", دور: "دورها" };
+
+/** The move facet of a day that a saved workout did not fill. */
+export const moveShare = (value: number) => `${n(facetPercent(value))}٪ از وجه تمرین امروز`;
 
 export const blockPosition = (at: number, of: number) => `حرکت ${n(at)} از ${n(of)}`;
 export const setPosition = (unit: string, at: number, of: number) => `${unit} ${n(at)} از ${n(of)}`;
@@ -61,6 +65,8 @@ export const setsOfPlanned = (done: number, planned: number) =>
 export const onlyTheseCount = (done: number, planned: number) =>
   `${setsOfPlanned(done, planned)} فقط همین‌ها ثبت می‌شود.`;
 export const unfinished = (title: string) => `${title} نیمه‌کاره مانده`;
+export const unfinishedOn = (title: string, day: string) => `${title}، ${day}، نیمه‌کاره ماند`;
+export const earlierTexts = { save: "ذخیره کن", discard: "دور بینداز" } as const;
 export const finishFirst = (title: string) =>
   `اول تمرین نیمه‌کارهٔ «${title}» را تمام کن یا کنارش بگذار.`;
 export const draftPutAside = "تمرین نیمه‌کاره کنار رفت";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { WorkoutLog } from "../../../common/records";
 import { testProgramDay, testProgramResult } from "../../testing/fixtures";
-import { chartRows, chartScale, sessionsThisWeek, weekCells, weekStart } from "./week";
+import { chartRows, chartScale, sessionsThisWeek, setsBand, weekCells, weekStart } from "./week";
 
 const log = (date: string): WorkoutLog => ({
   id: date,
@@ -65,6 +65,12 @@ describe("weekly sets chart", () => {
     [[], 24],
   ])("values %j give the scale %d", (values, scale) => {
     expect(chartScale(values)).toBe(scale);
+  });
+
+  it("draws the program's own range, and 10 to 20 sets when it names none", () => {
+    expect(setsBand({ setsRange: { from: 6, to: 20 } })).toEqual({ from: 6, to: 20 });
+    expect(setsBand({})).toEqual({ from: 10, to: 20 });
+    expect(chartScale([3, 6], 16)).toBe(20);
   });
 
   it("rows leave out muscles without sets and sort the rest, ties in map order", () => {

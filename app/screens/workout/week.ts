@@ -44,12 +44,15 @@ export function sessionsThisWeek(result: ProgramResult): number {
 
 // ---- weekly sets per muscle ----
 
-/** The band of weekly hard sets where the most growth was seen. */
+/** The band of weekly hard sets where the most growth was seen, when the program names none. */
 export const volumeBand = { from: 10, to: 20 } as const;
 
+/** The band the chart draws: the program's own range, else the general one. */
+export const setsBand = (program: Pick<Program, "setsRange">) => program.setsRange ?? volumeBand;
+
 /** The chart's length: the band's top with room to spare, or the largest value. */
-export const chartScale = (values: readonly number[]): number =>
-  Math.max(volumeBand.to + 4, ...values);
+export const chartScale = (values: readonly number[], bandTo: number = volumeBand.to): number =>
+  Math.max(bandTo + 4, ...values);
 
 /** Muscles with sets, most first; equal values keep the map's order. */
 export function chartRows(weeklySets: Program["weeklySets"]): [Muscle, number][] {

@@ -1,15 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Food } from "../../common/records";
-import { loadCatalog } from "../catalog/load";
-import {
-  fitPortions,
-  iranianSideDishes,
-  iranianStaples,
-  persianList,
-  portionOptions,
-  roleOf,
-  type MealFood,
-} from "./mealBuilder";
+import type { Food } from "../../../common/records";
+import { loadCatalog } from "../../catalog/load";
+import { fitPortions, portionOptions, type MealFood } from "./portions";
+import { iranianSideDishes, iranianStaples, roleOf } from "./roles";
 
 const foods = loadCatalog().data.foods;
 const byId = new Map(foods.map((food) => [food.id, food]));
@@ -73,6 +66,7 @@ describe("fitPortions", () => {
     tier: 0,
     proteinShare: 0,
     fibrePerKcal: 0,
+    sweet: false,
   });
 
   it("finds the portions nearest the energy and protein", () => {
@@ -94,15 +88,5 @@ describe("fitPortions", () => {
 
   it("gives up when no portions reach the energy", () => {
     expect(fitPortions([part("vegetable-cucumber", "side")], { kcal: 800, p: 0 })).toBeNull();
-  });
-});
-
-describe("persianList", () => {
-  it.each([
-    [["چلو"], "چلو"],
-    [["چلو", "کباب"], "چلو و کباب"],
-    [["نان", "پنیر", "گردو"], "نان، پنیر و گردو"],
-  ])("%j", (words, text) => {
-    expect(persianList(words)).toBe(text);
   });
 });

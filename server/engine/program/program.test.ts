@@ -1,21 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { loadCatalog } from "../catalog/load";
+import { loadCatalog } from "../../catalog/load";
 import type {
   CatalogExercise,
   Muscle,
   Place,
   Program,
   ProfileEquipment,
-} from "../../common/records";
-import { compoundMovements, profileEquipment } from "../../common/enums";
+} from "../../../common/records";
+import { compoundMovements, profileEquipment } from "../../../common/enums";
 import { indexExercises } from "./exercisePool";
-import {
-  buildProgram,
-  majorMuscles,
-  weeklySetsCeiling,
-  weeklySetsFloor,
-  type ProgramProfile,
-} from "./program";
+import { buildProgram, type ProgramProfile } from "./program";
+import { majorMuscles, weeklySetsCeiling, weeklySetsFloor } from "./week";
 
 const exercises = loadCatalog().data.exercises;
 const index = indexExercises(exercises);
@@ -387,5 +382,91 @@ describe("catalogue coverage of the wizard's places and equipment", () => {
     expect(cardio.every((d) => d.blocks.some((b) => b.group === "main"))).toBe(true);
     const yoga = build({ ...profile, style: "yoga" }).days;
     expect(yoga.every((d) => d.blocks.filter((b) => b.group === "main").length >= 8)).toBe(true);
+  });
+});
+
+describe("weekly floors, barbell lifts and the texts that state them", () => {
+  const setups = (["beginner", "intermediate", "advanced"] as const).flatMap((experience) =>
+    [
+      [6, 1],
+      [6, 0, 1, 2, 3, 4],
+    ].flatMap((trainDays) =>
+      (
+        [
+          ["gym", []],
+          ["home", []],
+        ] as const
+      ).map(([place, equipment]): ProgramProfile => ({
+        experience,
+        style: "strength",
+        place,
+        equipment: [...equipment],
+        trainDays,
+        sessionMin: 75,
+      })),
+    ),
+  );
+  // Beginners 6 hard sets a week per major muscle, the others 10; never above 20.
+  const floorOf = { beginner: 6, intermediate: 10, advanced: 10 };
+
+  it.each(setups.map((p) => [`${p.experience} ${p.trainDays.length} days ${p.place}`, p] as const))(
+    "%s: each major muscle within 20 sets and at the floor, or a text with the real figures",
+    (_, profile) => {
+      const program = build(profile);
+      const floor = floorOf[profile.experience];
+      const counts = majorMuscles.map((m) => program.weeklySets[m] ?? 0);
+      expect(Math.max(...counts)).toBeLessThanOrEqual(20);
+      expect(program.setsRange).toEqual({ from: floor, to: 20 });
+      const text = program.principles.find((p) => p.title === "ست‌های هفتگی هر عضله")!.body;
+      const fa = (value: number) => value.toLocaleString("fa-IR");
+      expect(text).toContain(fa(Math.min(...counts)));
+      if (Math.min(...counts) < floor) {
+        expect(text).toContain("، چون ");
+        expect(text).toContain(`دست‌کم ${fa(floor)} ست`);
+      } else {
+        expect(text).not.toContain("، چون ");
+      }
+    },
+  );
+
+  it("gives an advanced lifter on two days of 75 minutes at the gym at least 10 sets", () => {
+    const program = build({
+      experience: "advanced",
+      place: "gym",
+      equipment: [],
+      trainDays: [6, 1],
+      sessionMin: 75,
+    });
+    for (const muscle of majorMuscles)
+      expect(program.weeklySets[muscle]).toBeGreaterThanOrEqual(10);
+  });
+
+  it("says why when the minutes leave a muscle short, and the real count", () => {
+    const program = build({ place: "gym", equipment: [], trainDays: [0, 3], sessionMin: 20 });
+    const text = program.principles.find((p) => p.title === "ست‌های هفتگی هر عضله")!.body;
+    expect(text).toContain("۲ جلسهٔ ۲۰ دقیقه‌ای در هفته برای ست‌های بیشتر جا ندارد");
+  });
+
+  it.each(["intermediate", "advanced"] as const)(
+    "puts the barbell lifts first for an %s lifter at the gym",
+    (experience) => {
+      const program = build({ experience, place: "gym", equipment: [], trainDays: [6, 1, 3] });
+      const first = program.days[0].blocks.filter((b) => b.group === "main").map((b) => b.exId);
+      for (const lift of [
+        "barbell-back-squat",
+        "barbell-bench-press",
+        "bent-over-barbell-row",
+        "barbell-romanian-deadlift",
+        "barbell-overhead-press",
+      ])
+        expect(first).toContain(lift);
+    },
+  );
+
+  it("offers a beginner at the gym the barbell lifts among the alternatives", () => {
+    const program = build({ place: "gym", equipment: [], trainDays: [6, 1, 3] });
+    const alts = program.days.flatMap((d) => d.blocks.flatMap((b) => b.alts));
+    expect(alts).toContain("barbell-back-squat");
+    expect(alts).toContain("barbell-bench-press");
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CatalogExercise } from "../../common/records";
+import type { CatalogExercise } from "../../../common/records";
 import { alternatives, indexExercises, poolFor, type Setup } from "./exercisePool";
 
 const exercise = (id: string, over: Partial<CatalogExercise>): CatalogExercise => ({

@@ -6,7 +6,7 @@ import type {
   Experience,
   Place,
   ProfileEquipment,
-} from "../../common/records";
+} from "../../../common/records";
 
 export interface ExerciseIndex {
   byId: ReadonlyMap<string, CatalogExercise>;
@@ -89,6 +89,25 @@ export function sameMuscles(a: CatalogExercise, b: CatalogExercise): boolean {
 
 const altsMax = 5;
 
+/** The patterns of the classic barbell lifts: squat, deadlift, bench press, overhead press, row. */
+const barbellLiftMovements: ReadonlySet<ExerciseMovement> = new Set([
+  "squat",
+  "hinge",
+  "horizontal-push",
+  "vertical-push",
+  "horizontal-pull",
+]);
+
+/** A barbell lift of those patterns, offered first at the gym (where every piece is at hand). */
+export function isGymBarbellLift(exercise: CatalogExercise, pool: Pool): boolean {
+  return (
+    pool.setup.place === "gym" &&
+    exercise.type === "strength" &&
+    exercise.equipment.includes("barbell") &&
+    barbellLiftMovements.has(exercise.movement)
+  );
+}
+
 /**
  * Exercises of the same pattern and muscles that the pool allows, closest first: the same main
  * muscle, then (for steady cardio) the nearest intensity, then a level within the user's experience,
@@ -105,15 +124,25 @@ export function alternatives(
     .filter(
       (c) => c.id !== exercise.id && !taken.has(c.id) && (steady || sameMuscles(exercise, c)),
     );
-  const score = (c: CatalogExercise) => [
-    c.primary[0] === exercise.primary[0] ? 0 : 1,
-    steady ? Math.round(Math.abs(c.met - exercise.met) * 2) : 0,
-    levelGap(c, pool.setup.experience),
-  ];
+  // Past the first year the barbell lifts come before the level; a beginner sees them after it.
+  const barbellFirst = pool.setup.experience !== "beginner";
+  const score = (c: CatalogExercise) => {
+    const barbell = isGymBarbellLift(c, pool) ? 0 : 1;
+    const gap = levelGap(c, pool.setup.experience);
+    return [
+      c.primary[0] === exercise.primary[0] ? 0 : 1,
+      steady ? Math.round(Math.abs(c.met - exercise.met) * 2) : 0,
+      ...(barbellFirst ? [barbell, gap] : [gap, barbell]),
+    ];
+  };
   const scored = candidates.map((c, order) => ({ id: c.id, key: [...score(c), order] }));
   scored.sort((a, b) => {
     for (let i = 0; i < a.key.length; i++) if (a.key[i] !== b.key[i]) return a.key[i] - b.key[i];
     return 0;
   });
-  return scored.slice(0, altsMax).map((c) => c.id);
+  const chosen = scored.slice(0, altsMax).map((c) => c.id);
+  // A beginner, whose list the barbell lifts do not lead, still gets one of them, last.
+  const lift = scored.find((c) => isGymBarbellLift(pool.byId(c.id)!, pool));
+  if (lift && !chosen.includes(lift.id) && chosen.length === altsMax) chosen[altsMax - 1] = lift.id;
+  return chosen;
 }
