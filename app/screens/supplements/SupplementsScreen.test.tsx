@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { onlineManager } from "@tanstack/react-query";
 import { describe, expect, it } from "vitest";
 import type { StackItem } from "../../../common/stack";
 import type {
@@ -160,6 +161,21 @@ describe("today's doses", () => {
     await act(async () => server.held.shift()!.release(204));
     await waitFor(() => expect(server.sent("GET /day")).toHaveLength(1));
     expect(checked(/^کراتین،/)).toBe("true");
+  });
+
+  it("marks a tick made offline as waiting until it is sent", async () => {
+    const { server } = start(["creatine"], trainingDay([dose("creatine:lunch", "14:00")]));
+    const row = () => tick(/^کراتین،/).parentElement!;
+    act(() => onlineManager.setOnline(false));
+    try {
+      fireEvent.click(tick(/^کراتین، ساعت ۱۴:۰۰$/));
+      await waitFor(() => expect(row().textContent).toContain("در صف ارسال"));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(row().textContent).not.toContain("در صف ارسال");
+    await act(async () => server.held.shift()!.release(204));
   });
 
   it("takes a failed tick back and says so", async () => {

@@ -17,7 +17,12 @@ export function DoneList({ logs }: { logs: readonly WorkoutLog[] }) {
           <span>
             <strong>{log.title}</strong>
             {doneLine(log.durationMin, log.kcal)}
-            {waiting.has(log.id) && <> <QueuedMark /></>}
+            {waiting.has(log.id) && (
+              <>
+                {" "}
+                <QueuedMark />
+              </>
+            )}
           </span>
         </li>
       ))}

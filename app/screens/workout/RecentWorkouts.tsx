@@ -122,7 +122,12 @@ function History({ state, shown, today, onMore, onOpen }: HistoryProps) {
               subtitle={
                 <>
                   {relativeDay(log.date, today)}
-                  {waiting.has(log.id) && <> <QueuedMark /></>}
+                  {waiting.has(log.id) && (
+                    <>
+                      {" "}
+                      <QueuedMark />
+                    </>
+                  )}
                 </>
               }
               trailing={
