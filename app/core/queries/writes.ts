@@ -44,7 +44,10 @@ export function addShownWorkout(client: QueryClient, log: WorkoutLog) {
     queryKey: queryKeys.allWorkouts(),
   })) {
     const to = key[1] as DateKey;
-    if (Array.isArray(list) && log.date <= to) client.setQueryData(key, [...list, log]);
+    if (!Array.isArray(list) || log.date > to) continue;
+    // The lists run oldest first: a restored or earlier log goes among those of its date.
+    const at = list.filter((other) => other.date <= log.date).length;
+    client.setQueryData(key, [...list.slice(0, at), log, ...list.slice(at)]);
   }
   client.setQueryData<Day>(queryKeys.day(log.date), (day) =>
     day?.workout ? { ...day, workout: { done: [...day.workout.done, log] } } : day,

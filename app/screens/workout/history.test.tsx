@@ -255,6 +255,25 @@ describe("a free activity logged offline", () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it("a log deleted offline and brought back by its undo takes its place by date, marked", async () => {
+    const logs = [logOn("w0", "2025-03-10"), logOn("w1", "2025-03-18"), logOn("w2", "2025-03-20")];
+    fakeServer().on("GET", "/logs/workouts", () => json(logs));
+    show(<RecentWorkouts today={today} onFreeActivity={() => {}} />);
+    fireEvent.click(await screen.findByRole("button", { name: /جلسهٔ w1/ }));
+    act(() => onlineManager.setOnline(false));
+    fireEvent.click(await screen.findByRole("button", { name: "حذف این تمرین" }));
+    expect(within(await toast()).getByText("تمرین حذف شد")).toBeTruthy();
+    expect(rows()).toHaveLength(2);
+    fireEvent.click(button("برگردان"));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().map((row) => row?.match(/جلسهٔ w\d/)?.[0])).toEqual([
+      "جلسهٔ w2",
+      "جلسهٔ w1",
+      "جلسهٔ w0",
+    ]);
+    expect(marked()).toEqual([expect.stringContaining("جلسهٔ w1")]);
+  });
+
   it("is taken back unsent by its undo", async () => {
     const server = await logOffline();
     fireEvent.click(button("برگردان"));
