@@ -1,16 +1,15 @@
 import "./fonts.css";
 import "./kit/theme.css";
 import { onlineManager } from "@tanstack/react-query";
-import { StrictMode, startTransition } from "react";
-import { createRoot } from "react-dom/client";
+import { startTransition } from "react";
+import { createRoot, hydrateRoot } from "react-dom/client";
 import { hasPhoneClaim } from "./core/api";
 import { isNative } from "./core/bridge";
 import { createQueryClient } from "./core/queries/client";
 import { restoreOutbox } from "./core/queries/outbox";
 import { keepReads, restoreReads } from "./core/queries/readStore";
 import { registerServiceWorker } from "./core/serviceWorker";
-import { AppProviders } from "./gate/AppProviders";
-import { AppRoot } from "./gate/AppRoot";
+import { appTree } from "./gate/appTree";
 
 isNative();
 // The cache believes the device is online until told otherwise; a start offline is told at once.
@@ -21,17 +20,13 @@ restoreReads(client);
 keepReads(client);
 restoreOutbox(client);
 
-const root = createRoot(document.getElementById("root")!);
-const app = (
-  <StrictMode>
-    <AppProviders client={client}>
-      <AppRoot />
-    </AppProviders>
-  </StrictMode>
-);
-// A stored session first shows the splash, drawn in slices between the browser's own work; without one
-// the first drawing is the sign-in screen itself, and it comes at once.
-if (hasPhoneClaim()) startTransition(() => root.render(app));
-else root.render(app);
+const container = document.getElementById("root")!;
+const app = appTree(client);
+// A stored session first shows the splash (the page's script drew it already), replaced in slices
+// between the browser's own work; without one the page holds the sign-in screen, which the app takes
+// over as it stands.
+if (hasPhoneClaim()) startTransition(() => createRoot(container).render(app));
+else if (container.firstElementChild) hydrateRoot(container, app);
+else createRoot(container).render(app);
 
 void registerServiceWorker();

@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testProfile } from "../app/testing/fixtures";
 import { freePort } from "../scripts/freePort";
-import { postgresSchema } from "../server/testing/databases";
+import { postgresSchema } from "../server/testing/postgresSchema";
 import { startServer, type RunningServer } from "./harness";
 
 const nginx = ["/usr/sbin/nginx", "/usr/bin/nginx"].find((file) => existsSync(file));

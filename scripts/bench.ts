@@ -1,6 +1,8 @@
 // `npm run bench`: gzipped sizes of the build against the budgets, the food search speed, the day,
 // program, suggestion and meal-plan routes, the program, supplement and progress rules, the
-// suggestion and meal-plan engines, and the reminder scheduler's minute.
+// suggestion and meal-plan engines, the reminder scheduler's minute over 100,000 accounts, and the
+// routes under load with 1,000 accounts of a year each. BENCH_QUICK=1 leaves out the two long parts
+// (the scale load, and the tick over only 10,000 accounts on SQLite).
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -8,11 +10,13 @@ import { performance } from "node:perf_hooks";
 import { searchList } from "../app/locale/search";
 import { benchDay } from "./benchDay";
 import { benchEngine } from "./benchEngine";
+import { benchExport } from "./benchExport";
 import { benchLoad } from "./benchLoad";
 import { benchVisit } from "./benchVisit";
 import { benchNutrition } from "./benchNutrition";
 import { benchProgram } from "./benchProgram";
 import { benchPush } from "./benchPush";
+import { benchScale } from "./benchScale";
 
 const FIRST_LOAD_BUDGET_KB = 150;
 const SEARCH_BUDGET_MS = 1;
@@ -139,11 +143,23 @@ const routeLines = await benchDay();
 for (const line of routeLines) console.log(line);
 const engineLines = [...benchEngine(), ...benchNutrition()];
 for (const line of engineLines) console.log(line);
-const pushLine = await benchPush();
-console.log(pushLine);
+const quick = process.env.BENCH_QUICK === "1";
+const postgresUrl = process.env.TEST_DATABASE_URL;
+const pushLines = quick
+  ? [await benchPush(10_000)]
+  : [await benchPush(), ...(postgresUrl ? [await benchPush(undefined, postgresUrl)] : [])];
+for (const line of pushLines) console.log(line);
+const exportLine = await benchExport();
+console.log(exportLine);
 const loadLines = [...(await benchLoad()), ...(await benchVisit())];
+if (!quick) loadLines.push(...(await benchScale()));
 for (const line of loadLines) console.log(line);
-const timesOk = ![...routeLines, programLines, pushLine, ...engineLines, ...loadLines].some(
-  (line) => line.includes("OVER"),
-);
+const timesOk = ![
+  ...routeLines,
+  programLines,
+  ...pushLines,
+  exportLine,
+  ...engineLines,
+  ...loadLines,
+].some((line) => line.includes("OVER"));
 process.exitCode = chunksOk && searchOk && timesOk ? 0 : 1;

@@ -22,6 +22,7 @@ import { putWeight } from "../server/db/weightLogs";
 import { insertWorkoutLog } from "../server/db/workoutLogs";
 import { portionNutrients } from "../server/engine/portion";
 import { addDays } from "../common/dates";
+import type { Db } from "../server/db/database";
 import { programHistory } from "./benchProgram";
 
 const DAY_BUDGET_MS = 10;
@@ -114,27 +115,37 @@ const figures = (name: string, { mid, p95 }: Figures) =>
 const verdict = (name: string, found: Figures, budget: number) =>
   `${figures(name, found)} — budget ${budget} ms: ${found.mid < budget ? "within" : "OVER"}`;
 
+/** What a seeded account holds. */
+export interface SeededLogs {
+  foodCount: number;
+  waterCount: number;
+  doseCount: number;
+  weighInCount: number;
+  workoutCount: number;
+}
+
 /**
- * An account with a year of five-meal days of catalogue foods, daily water, a shelf of supplements with
- * a dose ticked every day, a weigh-in every third day and its program's workouts; answers its session
- * token and what it holds.
+ * Makes an account with `years` of five-meal days of catalogue foods, daily water, a shelf of
+ * supplements with a dose ticked every day, a weigh-in every third day and its program's workouts,
+ * through the data layer in one transaction; answers what it holds.
  */
-export async function seedYearOfLogs(app: FastifyInstance) {
-  const now = new Date();
-  const created = new Date(now.getTime() - 365 * dayMs);
-  const userId = randomUUID();
+export async function seedLogs(
+  db: Db,
+  userId: string,
+  phone: string,
+  now: Date,
+  years = 1,
+): Promise<SeededLogs> {
+  const created = new Date(now.getTime() - 365 * years * dayMs);
   const today = localDate(benchProfile.tz, now);
   const start = localDate(benchProfile.tz, created);
-  const workouts = programHistory(benchProfile, today, 365);
+  const workouts = programHistory(benchProfile, today, 365 * years);
   const marked = mealFoods();
-  let foodCount = 0;
-  let waterCount = 0;
-  let doseCount = 0;
-  let weighInCount = 0;
-  await inTransaction(app.db, async (trx) => {
+  const counts = { foodCount: 0, waterCount: 0, doseCount: 0, weighInCount: 0 };
+  await inTransaction(db, async (trx) => {
     await trx
       .insertInto("users")
-      .values({ id: userId, phone: "09129999999", created_at: created.toISOString() })
+      .values({ id: userId, phone, created_at: created.toISOString() })
       .execute();
     await saveProfile(trx, userId, benchProfile, created);
     await putSettingsDoc(trx, userId, { stack: benchShelf }, created);
@@ -145,7 +156,7 @@ export async function seedYearOfLogs(app: FastifyInstance) {
         food(date, meal, seed++, marked[meal]),
       ]);
       await insertFoodLogs(trx, userId, items, created);
-      foodCount += items.length;
+      counts.foodCount += items.length;
       const glasses = 6 + (seed % 5);
       await trx
         .insertInto("water_logs")
@@ -159,7 +170,7 @@ export async function seedYearOfLogs(app: FastifyInstance) {
           })),
         )
         .execute();
-      waterCount += glasses;
+      counts.waterCount += glasses;
       await trx
         .insertInto("supplement_logs")
         .values({
@@ -171,18 +182,24 @@ export async function seedYearOfLogs(app: FastifyInstance) {
           updated_at: created.toISOString(),
         })
         .execute();
-      doseCount += 1;
+      counts.doseCount += 1;
       if (day % 3 === 0) {
-        await putWeight(trx, userId, date, 84 - day * 0.02 + (day % 4) * 0.2, created);
-        weighInCount += 1;
+        await putWeight(trx, userId, date, 84 - (day % 400) * 0.02 + (day % 4) * 0.2, created);
+        counts.weighInCount += 1;
       }
     }
     for (const { id: _, ...log } of workouts) await insertWorkoutLog(trx, userId, log, created);
   });
+  return { ...counts, workoutCount: workouts.length };
+}
 
+/** An account with a year of logs (see `seedLogs`); answers its session token and what it holds. */
+export async function seedYearOfLogs(app: FastifyInstance) {
+  const now = new Date();
+  const userId = randomUUID();
+  const seeded = await seedLogs(app.db, userId, "09129999999", now);
   const token = await app.tokens.sign({ sub: userId, ph: "09129999999" }, now);
-  const workoutCount = workouts.length;
-  return { token, today, foodCount, waterCount, doseCount, weighInCount, workoutCount };
+  return { token, today: localDate(benchProfile.tz, now), ...seeded };
 }
 
 export async function benchDay(): Promise<string[]> {

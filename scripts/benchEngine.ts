@@ -88,7 +88,7 @@ export function benchEngine(): string[] {
     meals: logs.rows,
     waterMl: logs.waterMl,
     workouts: logs.workouts,
-    foodDates: new Set(logs.rows.map((row) => row.date)),
+    streak: 365,
     dosesOn: (date: DateKey) => doses(date, noneTaken),
   };
   const adviceMs = median(() => supplementAdvice(adviceInput));

@@ -15,7 +15,7 @@ const CONNECTIONS = 50;
 const SECONDS = 10;
 
 /** Starts `tsx script` with the env; resolves with the first message it sends once it serves. */
-function startChild(
+export function startChild(
   script: string,
   env: Record<string, string>,
 ): Promise<{ child: ChildProcess; message: string }> {
@@ -30,7 +30,7 @@ function startChild(
   });
 }
 
-async function stop(child: ChildProcess): Promise<void> {
+export async function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return;
   const exited = new Promise((resolve) => child.once("exit", resolve));
   child.kill("SIGTERM");

@@ -1,4 +1,5 @@
-// The reminder scheduler's minute tick over 10,000 subscribed accounts on a temporary SQLite database:
+// The reminder scheduler's minute tick over 100,000 subscribed accounts on a temporary SQLite database
+// (and on PostgreSQL in a schema of its own when TEST_DATABASE_URL names a database):
 // every account's timeline for the minute, what was logged where something is due, the claims, the
 // one-time tokens and the encrypted, signed messages. Only the push service's network is left out:
 // its answer (201) comes at once.
@@ -11,16 +12,19 @@ import { pathToFileURL } from "node:url";
 import type { Profile } from "../common/records";
 import { defaultSettings } from "../common/settings";
 import { localMoment, startOfDay } from "../server/account/clock";
-import { createDb, migrate } from "../server/db/database";
+import { createDb, migrate, type Db } from "../server/db/database";
 import { inTransaction } from "../server/db/transaction";
+import { postgresSchema } from "../server/testing/postgresSchema";
 import { generateVAPIDKeys } from "web-push";
 import { loadCatalog } from "../server/catalog/load";
 import { createScheduler } from "../server/push/scheduler";
 import { webPushTransport } from "../server/push/transport";
 import { benchProfile } from "./benchDay";
 
-const TICK_BUDGET_MS = 1000;
-const ACCOUNTS = 10_000;
+const TICK_BUDGET_MS = 500;
+/** The longest the tick may keep the server's thread from other requests. */
+const HOLD_BUDGET_MS = 50;
+const ACCOUNTS = 100_000;
 const MINUTES = 10;
 const minuteMs = 60_000;
 
@@ -31,7 +35,7 @@ const clock = (min: number) =>
  * The longest stretch the event loop went without a turn, since the last reading: how long a request
  * arriving during a tick would wait for the server's one thread.
  */
-function loopHold() {
+export function loopHold() {
   let last = performance.now();
   let longest = 0;
   const timer = setInterval(() => {
@@ -64,9 +68,32 @@ function profileOf(index: number): Profile {
   };
 }
 
-export async function benchPush(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), "tavin-bench-push-"));
-  const db = createDb({ sqliteFile: join(dir, "bench.sqlite") });
+/** A temporary database: SQLite, or a schema of its own in the PostgreSQL database at `base`. */
+async function openBenchDb(base?: string): Promise<{ db: Db; close(): Promise<void> }> {
+  if (!base) {
+    const dir = mkdtempSync(join(tmpdir(), "tavin-bench-push-"));
+    const db = createDb({ sqliteFile: join(dir, "bench.sqlite") });
+    return {
+      db,
+      async close() {
+        await db.destroy();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  }
+  const schema = await postgresSchema(base, "bench");
+  const db = createDb({ databaseUrl: schema.url });
+  return {
+    db,
+    async close() {
+      await db.destroy();
+      await schema.drop();
+    },
+  };
+}
+
+export async function benchPush(accounts = ACCOUNTS, postgresUrl?: string): Promise<string> {
+  const { db, close } = await openBenchDb(postgresUrl);
   try {
     await migrate(db);
     // The busiest stretch of a morning, in Tehran, on the day the accounts were made.
@@ -86,8 +113,8 @@ export async function benchPush(): Promise<string> {
         stack: index % 3 === 0 ? ["vitamin-d", "omega-3", "creatine"] : [],
       });
     await inTransaction(db, async (trx) => {
-      for (let start = 0; start < ACCOUNTS; start += 500) {
-        const ids = Array.from({ length: Math.min(500, ACCOUNTS - start) }, () => randomUUID());
+      for (let start = 0; start < accounts; start += 500) {
+        const ids = Array.from({ length: Math.min(500, accounts - start) }, () => randomUUID());
         const users = ids.map((id, i) => ({
           id,
           phone: `0912${String(start + i).padStart(7, "0")}`,
@@ -181,13 +208,15 @@ export async function benchPush(): Promise<string> {
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)]!;
     const worst = times[times.length - 1]!;
-    return `reminder tick over ${ACCOUNTS.toLocaleString("en")} subscribed accounts (SQLite, ${clock(8 * 60 + 1)}–${clock(8 * 60 + MINUTES)} Tehran, ${sent} reminders sent in ${MINUTES} minutes, ${messages} messages encrypted in all): median ${median.toFixed(0)} ms, worst ${worst.toFixed(0)} ms per tick, first tick after a start ${cold.toFixed(0)} ms; the event loop held at most ${runningHeld.toFixed(0)} ms at a time (${coldHeld.toFixed(0)} ms in the first tick) — budget ${TICK_BUDGET_MS} ms: ${worst < TICK_BUDGET_MS ? "within" : "OVER"}`;
+    const holdOk = Math.max(runningHeld, coldHeld) <= HOLD_BUDGET_MS;
+    return `reminder tick over ${accounts.toLocaleString("en")} subscribed accounts (${postgresUrl ? "PostgreSQL" : "SQLite"}, ${clock(8 * 60 + 1)}–${clock(8 * 60 + MINUTES)} Tehran, ${sent} reminders sent in ${MINUTES} minutes, ${messages} messages encrypted in all): median ${median.toFixed(0)} ms, worst ${worst.toFixed(0)} ms per tick, first tick after a start ${cold.toFixed(0)} ms; the event loop held at most ${runningHeld.toFixed(0)} ms at a time (${coldHeld.toFixed(0)} ms in the first tick) — budget ${TICK_BUDGET_MS} ms a tick: ${worst < TICK_BUDGET_MS ? "within" : "OVER"}, ${HOLD_BUDGET_MS} ms a hold: ${holdOk ? "within" : "OVER"}`;
   } finally {
-    await db.destroy();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  console.log(await benchPush());
+  console.log(await benchPush(Number(process.env.BENCH_TICK_ACCOUNTS || ACCOUNTS)));
+  const base = process.env.TEST_DATABASE_URL;
+  if (base) console.log(await benchPush(Number(process.env.BENCH_TICK_ACCOUNTS || ACCOUNTS), base));
 }

@@ -2,13 +2,16 @@
 import { build as buildClient } from "vite";
 import { build as bundle } from "esbuild";
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const subset = spawnSync(process.execPath, ["scripts/subsetFonts.mjs"], { stdio: "inherit" });
 if (subset.status !== 0) process.exit(subset.status ?? 1);
 await buildClient({ logLevel: "warn" });
+await prepaintPage();
 await bundle({
   entryPoints: ["server/main.ts"],
   bundle: true,
@@ -26,6 +29,53 @@ await bundle({
   sourcemap: true,
   logLevel: "warning",
 });
+/**
+ * Draws the sign-in screen into the built page, so it paints before the script has arrived, with the
+ * splash beside it and the inline script that shows the splash instead when a session is stored.
+ */
+async function prepaintPage() {
+  const outDir = "dist-prepaint";
+  await buildClient({
+    logLevel: "warn",
+    build: { ssr: "app/prepaint.tsx", outDir, emptyOutDir: true, copyPublicDir: false },
+  });
+  try {
+    const { prepaint, splashSwapScript } = await import(
+      pathToFileURL(resolve(outDir, "prepaint.js")).href
+    );
+    const drawn = prepaint();
+    // The page's policy allows no style attribute: each one becomes a rule of a stylesheet of its own,
+    // linked after the app's so it wins as the attribute would. The app's later changes to an element's
+    // style go through the DOM, which the policy allows.
+    const rules = new Map();
+    const unstyled = (markup) =>
+      markup.replace(/ style="([^"]*)"/g, (_, css) => {
+        if (!rules.has(css)) rules.set(css, String(rules.size));
+        return ` data-prepaint="${rules.get(css)}"`;
+      });
+    const signIn = unstyled(drawn.signIn);
+    const splash = unstyled(drawn.splash);
+    const css = [...rules].map(([rule, n]) => `[data-prepaint="${n}"]{${rule}}`).join("\n");
+    const cssName = `prepaint-${createHash("sha256").update(css).digest("hex").slice(0, 8)}.css`;
+    writeFileSync(join("dist", "assets", cssName), css + "\n");
+    const page = join("dist", "index.html");
+    const html = readFileSync(page, "utf8");
+    const root = '<div id="root"></div>';
+    if (!html.includes(root)) throw new Error("dist/index.html has no empty root to draw into");
+    writeFileSync(
+      page,
+      html
+        .replace("</head>", `<link rel="stylesheet" href="/assets/${cssName}">\n</head>`)
+        .replace(
+          root,
+          `<div id="root">${signIn}</div><template id="splash">${splash}</template><script>${splashSwapScript}</script>`,
+        ),
+    );
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 // Every text file of the client compressed once, at the highest levels, beside itself: the server sends
 // these instead of compressing each answer again.
 const compressible = /\.(js|css|html|svg|webmanifest|json|txt)$/;

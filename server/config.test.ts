@@ -32,6 +32,15 @@ describe("readConfig", () => {
   });
 
   it.each([
+    [undefined, 64 * 1024 * 1024],
+    ["0", 0],
+    ["256", 256 * 1024 * 1024],
+  ])("reads DAY_ANSWERS_MB=%s as %d bytes", (value, bytes) => {
+    const env = value === undefined ? {} : { DAY_ANSWERS_MB: value };
+    expect(readConfig(env).dayAnswersBytes).toBe(bytes);
+  });
+
+  it.each([
     [undefined, false],
     ["0", false],
     ["1", 1],
@@ -68,6 +77,8 @@ describe("readConfig", () => {
     [{ TRUST_PROXY: "true" }],
     [{ TRUST_PROXY: "10.0.0.1/33" }],
     [{ TRUST_PROXY: "proxy.example" }],
+    [{ DAY_ANSWERS_MB: "64MB" }],
+    [{ DAY_ANSWERS_MB: "-1" }],
   ])("refuses %j", (env) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
   });

@@ -33,6 +33,8 @@ export interface Config {
   metricsToken?: string;
   /** Where the built client lives; the API works without it. */
   staticDir: string;
+  /** How many bytes of computed day answers each instance keeps for asking again. */
+  dayAnswersBytes: number;
 }
 
 export class ConfigError extends Error {}
@@ -130,6 +132,14 @@ function readSubject(value: string | undefined): string | undefined {
   return subject;
 }
 
+function readMegabytes(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim() || String(fallback);
+  if (!/^[0-9]{1,6}$/.test(text)) {
+    throw new ConfigError(`${name} must be a whole number of megabytes, got "${text}".`);
+  }
+  return Number(text) * 1024 * 1024;
+}
+
 function readMs(env: Env, name: string, fallback: number): number {
   const text = env[name]?.trim();
   if (!text) return fallback;
@@ -205,5 +215,6 @@ export function readConfig(env: Env = process.env): Config {
     logLevel: readLogLevel(env.LOG_LEVEL),
     metricsToken,
     staticDir: path.resolve("dist"),
+    dayAnswersBytes: readMegabytes(env, "DAY_ANSWERS_MB", 64),
   };
 }

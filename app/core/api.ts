@@ -28,9 +28,10 @@ import type {
   WorkoutLog,
 } from "../../common/records";
 import type { CreatedCustomFood, CustomFoodBody } from "../../common/customFood";
+import { sessionTokenKey } from "../../common/prepaint";
 import type { MealPlan, Suggestions } from "../../common/food";
 
-export const TOKEN_KEY = "tavin.token";
+export const TOKEN_KEY = sessionTokenKey;
 export const LEGACY_TOKEN_KEY = "tavin.legacyToken";
 export const SERVER_KEY = "tavin.server";
 

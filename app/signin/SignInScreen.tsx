@@ -36,6 +36,13 @@ export function SignInScreen({ onDone }: { onDone: () => void }) {
   // Auto-verify and the button can fire in the same tick; state alone would let both through.
   const busyRef = useRef(false);
   const codeField = useRef<HTMLInputElement>(null);
+  const phoneField = useRef<HTMLInputElement>(null);
+
+  // The page draws this screen before the app arrives: a number typed by then is taken over with it.
+  useEffect(() => {
+    const early = phoneField.current?.value;
+    if (early) setTyped(phoneInput(early));
+  }, []);
 
   const waiting = resendAt > now;
   useEffect(() => {
@@ -169,6 +176,7 @@ export function SignInScreen({ onDone }: { onDone: () => void }) {
             <p className={styles.text}>شمارهٔ موبایلت را بنویس تا یک کد ورود برایت پیامک کنیم.</p>
             <FieldLabel label="شمارهٔ موبایل">
               <input
+                ref={phoneField}
                 className={`${inputStyle} ${styles.ltrField}`}
                 dir="ltr"
                 type="tel"

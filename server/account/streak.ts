@@ -1,17 +1,14 @@
-import { addDays } from "../../common/dates";
+import { addDays, daysBetween } from "../../common/dates";
 import type { DateKey } from "../../common/records";
 import type { Conn } from "../db/database";
-import { foodDatesUpTo } from "../db/foodLogs";
-import { streakAt } from "../engine/day";
+import { runUpTo } from "../db/foodDays";
 
-/** Most runs are short: the last weeks are read first, the whole history only for a longer run. */
-const recentDays = 35;
-
-/** The run of days with food logged that `day` belongs to (see `streakAt`). */
+/**
+ * Consecutive days with food logged, ending on `day`; when `day` itself has none yet it does not break
+ * the run, which then ends the day before. Read from the run the database keeps.
+ */
 export async function foodStreak(db: Conn, userId: string, day: DateKey): Promise<number> {
-  const recent = await foodDatesUpTo(db, userId, day, addDays(day, -recentDays));
-  const streak = streakAt(new Set(recent), day);
-  // A run shorter than the window ended inside it; a longer one may go on before it.
-  if (streak < recentDays) return streak;
-  return streakAt(new Set(await foodDatesUpTo(db, userId, day)), day);
+  const run = await runUpTo(db, userId, day);
+  if (!run || run.last < addDays(day, -1)) return 0;
+  return daysBetween(run.first, run.last < day ? run.last : day) + 1;
 }

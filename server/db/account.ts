@@ -1,9 +1,11 @@
 import { randomUUID } from "node:crypto";
+import { sql } from "kysely";
 import type { DateKey, Profile, Settings } from "../../common/records";
 import type { MadeFood } from "../engine/customFood";
 import { chunks } from "./chunks";
 import type { Db } from "./database";
 import { foodLogRow, type NewFoodLog } from "./foodLogs";
+import { keepLastSets } from "./lastSets";
 import type { Trx } from "./transaction";
 import { customFoodPrefix, customFoodsOf } from "./customFoods";
 import { findUserById } from "./users";
@@ -13,7 +15,7 @@ import { getSettingsDoc, putSettingsDoc } from "./settings";
 
 export const exportFormatVersion = 1;
 
-/** Every row that belongs to the user, as plain data. */
+/** Every row that belongs to the user, as plain data; the logs to be read a page at a time. */
 export async function exportAccount(db: Db, userId: string) {
   const user = await findUserById(db, userId);
   if (!user) return undefined;
@@ -29,9 +31,9 @@ export async function exportAccount(db: Db, userId: string) {
     })),
     settings: (await getSettingsDoc(db, userId)) ?? null,
     customFoods: await customFoodsOf(db, userId),
-    ...(await exportLogs(db, userId)),
     feedbackRequests: await exportRequests(db, userId),
     ...(await exportPush(db, userId)),
+    logs: logSections(db, userId),
   };
 }
 
@@ -88,7 +90,27 @@ const logTables = {
   workoutLogs: "workout_logs",
 } as const;
 
-type LogExport = Record<keyof typeof logTables, Record<string, unknown>[]>;
+type LogName = keyof typeof logTables;
+type LogTable = (typeof logTables)[LogName];
+
+/**
+ * Columns that order each log table's rows of a user, oldest first, with no two rows alike, for the
+ * tables read a page at a time. Workouts are a few a day at most and come in one piece, by date in the
+ * order they were stored, as a restore stores them again.
+ */
+const logOrder: Record<LogTable, string[] | undefined> = {
+  food_logs: ["date", "seq"],
+  water_logs: ["date", "seq"],
+  weight_logs: ["date"],
+  supplement_logs: ["date", "item_id"],
+  workout_logs: undefined,
+};
+
+/** One log table of the export: its name there and its rows, a page at a time. */
+export interface LogSection {
+  name: LogName;
+  pages(): AsyncGenerator<Record<string, unknown>[]>;
+}
 
 /** JSON lists and values parsed, 0/1 flags as booleans, orders as numbers (PostgreSQL answers them as text). */
 function readValue(column: string, value: unknown): unknown {
@@ -101,35 +123,67 @@ function readValue(column: string, value: unknown): unknown {
 const camel = (name: string) =>
   name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
+const pageSize = 200;
+
 /** One log table's rows of the user, oldest first, without the user id, JSON, flags and orders read. */
+async function* logPages(
+  db: Db,
+  userId: string,
+  name: LogName,
+): AsyncGenerator<Record<string, unknown>[]> {
+  const table = logTables[name];
+  const order = logOrder[table];
+  const entries = (rows: Record<string, unknown>[]) =>
+    rows.map((row) => {
+      const entry: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(row)) {
+        if (key === "user_id") continue;
+        entry[camel(key)] = readValue(key, value);
+      }
+      return entry;
+    });
+  const rowsOf = db.selectFrom(table).selectAll().where("user_id", "=", userId);
+  if (!order) {
+    yield entries(await rowsOf.orderBy("date").execute());
+    return;
+  }
+  const columns = sql.join(order.map((column) => sql.ref(column)));
+  let after: unknown[] | undefined;
+  for (;;) {
+    const rows: Record<string, unknown>[] = await rowsOf
+      .$if(after !== undefined, (query) =>
+        query.where(
+          sql<boolean>`(${columns}) > (${sql.join(after!.map((value) => sql`${value}`))})`,
+        ),
+      )
+      .$call((query) => order.reduce((ordered, column) => ordered.orderBy(sql.ref(column)), query))
+      .limit(pageSize)
+      .execute();
+    if (rows.length === 0) return;
+    yield entries(rows);
+    if (rows.length < pageSize) return;
+    const last = rows.at(-1)!;
+    after = order.map((column) => last[column]);
+  }
+}
+
+/** One log table's rows of the user, whole. */
 export async function logRows(
   db: Db,
   userId: string,
-  name: keyof LogExport,
+  name: LogName,
 ): Promise<Record<string, unknown>[]> {
-  const rows = await db
-    .selectFrom(logTables[name])
-    .selectAll()
-    .where("user_id", "=", userId)
-    .orderBy("date")
-    .execute();
-  return rows.map((row) => {
-    const entry: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(row)) {
-      if (key === "user_id") continue;
-      entry[camel(key)] = readValue(key, value);
-    }
-    return entry;
-  });
+  const rows: Record<string, unknown>[] = [];
+  for await (const page of logPages(db, userId, name)) rows.push(...page);
+  return rows;
 }
 
-/** Each log table's rows of the user. */
-async function exportLogs(db: Db, userId: string): Promise<LogExport> {
-  const logs = {} as LogExport;
-  for (const name of Object.keys(logTables) as (keyof LogExport)[]) {
-    logs[name] = await logRows(db, userId, name);
-  }
-  return logs;
+/** Each log table of the user, to be read a page at a time: ten years of logs are megabytes. */
+function logSections(db: Db, userId: string): LogSection[] {
+  return (Object.keys(logTables) as LogName[]).map((name) => ({
+    name,
+    pages: () => logPages(db, userId, name),
+  }));
 }
 
 /** Removes the user and every row of theirs; a transaction, so that nothing or all of it goes. */
@@ -314,23 +368,20 @@ export async function importAccount(
       .execute();
   }
   for (const part of chunks(rows.workoutLogs)) {
-    await trx
-      .insertInto("workout_logs")
-      .values(
-        part.map((row) => ({
-          id: randomUUID(),
-          user_id: userId,
-          date: row.date,
-          title: row.title,
-          day_key: row.dayKey ?? null,
-          kind: row.kind,
-          duration_min: row.durationMin,
-          kcal: row.kcal,
-          entries: JSON.stringify(row.entries),
-          created_at: row.createdAt ?? at,
-          client_id: row.clientId ?? null,
-        })),
-      )
-      .execute();
+    const stored = part.map((row) => ({
+      id: randomUUID(),
+      user_id: userId,
+      date: row.date,
+      title: row.title,
+      day_key: row.dayKey ?? null,
+      kind: row.kind,
+      duration_min: row.durationMin,
+      kcal: row.kcal,
+      entries: JSON.stringify(row.entries),
+      created_at: row.createdAt ?? at,
+      client_id: row.clientId ?? null,
+    }));
+    await trx.insertInto("workout_logs").values(stored).execute();
+    for (const log of stored) await keepLastSets(trx, userId, log);
   }
 }

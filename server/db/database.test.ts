@@ -8,7 +8,7 @@ import { sql } from "kysely";
 import { beforeAll, describe, expect, it } from "vitest";
 import { dialects, useDatabase } from "../testing/databases";
 import { newFood } from "../testing/logs";
-import { createDb, migrate } from "./database";
+import { createDb, migrate, withTurns } from "./database";
 import { foodLogsOfDate, insertFoodLogs } from "./foodLogs";
 import { addWater, removeLastWater } from "./waterLogs";
 
@@ -255,5 +255,20 @@ describe.each(dialects)("the values entries keep, on $name", (dialect) => {
       ...fromStored,
       unitG: 12.5,
     });
+  });
+});
+
+describe.each(dialects)("a run of statements beside the requests on $name", (dialect) => {
+  const use = useDatabase(dialect);
+
+  it("lets other work run after each statement", async () => {
+    const turns = withTurns(use.db);
+    const order: string[] = [];
+    for (const statement of ["first", "second"]) {
+      setImmediate(() => order.push("other"));
+      await turns.selectFrom("users").select("id").execute();
+      order.push(statement);
+    }
+    expect(order).toEqual(["other", "first", "other", "second"]);
   });
 });

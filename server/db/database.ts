@@ -3,6 +3,7 @@ import path from "node:path";
 import SQLite from "better-sqlite3";
 import {
   Kysely,
+  type KyselyPlugin,
   Migrator,
   PostgresDialect,
   SqliteDialect,
@@ -212,4 +213,23 @@ export async function deleteOwnRow(
     .where("id", "=", id)
     .executeTakeFirst();
   return result.numDeletedRows > 0n;
+}
+
+/** Resolves each statement's answer only after a turn of the event loop. */
+const turnAfterEach: KyselyPlugin = {
+  transformQuery: (args) => args.node,
+  transformResult: async (args) => {
+    await new Promise((resolve) => setImmediate(resolve));
+    return args.result;
+  },
+};
+
+/**
+ * The database for long runs of statements beside the requests: SQLite answers each statement at once,
+ * within the same turn of the event loop, so hundreds in a row would keep every request waiting until
+ * the last; here each is followed by a turn in which others are served. PostgreSQL's answers arrive
+ * over the network, each in a turn of its own already.
+ */
+export function withTurns(db: Db): Db {
+  return isPostgres(db) ? db : db.withPlugin(turnAfterEach);
 }

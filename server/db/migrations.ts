@@ -8,9 +8,11 @@ import {
   type MigrationProvider,
   type Selectable,
 } from "kysely";
+import { addDays } from "../../common/dates";
 import type { Food, Per100 } from "../../common/records";
 import { rawCatalog } from "../catalog/load";
-import type { Database, FoodLogsTable } from "./schema";
+import { keepLastSets } from "./lastSets";
+import type { Database, FoodLogsTable, FoodRunsTable } from "./schema";
 import { inTransaction, isPostgres } from "./transaction";
 
 const userColumn = (c: ColumnDefinitionBuilder) =>
@@ -26,6 +28,19 @@ function addFields(table: CreateTableBuilder<string, string>, fields: Field[]) {
   );
 }
 
+/** A logged food's nutrients, as its columns name them. */
+const nutrientColumns = [
+  "kcal",
+  "p",
+  "c",
+  "f",
+  "fiber",
+  "free_sugar",
+  "sat_fat",
+  "sodium",
+  "caffeine",
+];
+
 /** What a logged food holds after its order: the food, its portion and the nutrients of that portion. */
 const foodFields: Field[] = [
   ["meal", "varchar(16)", true],
@@ -35,9 +50,7 @@ const foodFields: Field[] = [
   ["qty", "double precision", false],
   ["unit", "varchar(64)", true],
   ["grams", "double precision", true],
-  ...["kcal", "p", "c", "f", "fiber", "free_sugar", "sat_fat", "sodium", "caffeine"].map(
-    (name): Field => [name, "double precision", true],
-  ),
+  ...nutrientColumns.map((name): Field => [name, "double precision", true]),
   ["created_at", "varchar(32)", true],
 ];
 
@@ -94,6 +107,12 @@ async function rebuildWithOrder(
   await db.schema.alterTable(next).renameTo(table).execute();
 }
 
+/**
+ * The user tables kept from another of the user's tables, changed only with it in the same transaction:
+ * that table's own changes count the revision, once for each, whatever these do alongside.
+ */
+export const derivedTables = ["exercise_last_sets", "food_days", "food_runs"];
+
 /** The tables that hold a user's rows: every one with a `user_id` column. */
 export async function userTables<DB>(db: Kysely<DB>): Promise<string[]> {
   const { rows } = isPostgres(db)
@@ -108,7 +127,8 @@ export async function userTables<DB>(db: Kysely<DB>): Promise<string[]> {
 
 /**
  * Makes every change to the table's rows count their user's revision up, in the same transaction.
- * A table made by a later migration calls this too (a test holds every user table to it).
+ * A table made by a later migration calls this too (a test holds every user table to it), unless it
+ * is one of `derivedTables`.
  */
 export async function addRevisionTriggers(db: Kysely<unknown>, table: string): Promise<void> {
   const name = (event: string) => sql.id(`${table}_rev_${event}`);
@@ -124,6 +144,90 @@ export async function addRevisionTriggers(db: Kysely<unknown>, table: string): P
     begin ${bump("old.user_id, new.user_id")} end`.execute(db);
   await sql`create trigger ${name("delete")} after delete on ${sql.table(table)}
     begin ${bump("old.user_id")} end`.execute(db);
+}
+
+/**
+ * The statements that keep `food_days` (the count of each day's food entries) and `food_runs` (each
+ * run of consecutive days with food, by its first and last day) as an entry of (`row`.user_id,
+ * `row`.date) arrives or goes. A day that gains its first entry extends the run that ends the day
+ * before or starts the day after, joins the two, or starts a run; a day that loses its last one ends
+ * its run there, splitting it in two when it lay inside. Each is a few indexed rows, however long the
+ * history. `shift` is the dialect's date plus a number of days.
+ */
+function foodDayStatements(row: "new" | "old", shift: (date: string, days: number) => string) {
+  const user = `user_id = ${row}.user_id`;
+  const d = `${row}.date`;
+  const [before, after] = [shift(d, -1), shift(d, 1)];
+  const items = (n: number) =>
+    `exists (select 1 from food_days where ${user} and date = ${d} and items = ${n})`;
+  // The run with the latest first day on or before `day`: the one holding it, if any does.
+  const runFrom = (day: string, strict = false) =>
+    `(select max(first_day) from food_runs where ${user} and first_day ${strict ? "<" : "<="} ${day})`;
+  const held = `exists (select 1 from food_runs where ${user} and first_day = ${runFrom(d)} and last_day >= ${d})`;
+  if (row === "new") {
+    const first = items(1);
+    return [
+      `insert into food_days (user_id, date, items) values (${row}.user_id, ${d}, 1)
+        on conflict (user_id, date) do update set items = food_days.items + 1;`,
+      `update food_runs set first_day = ${d} where ${user} and first_day = ${after} and ${first};`,
+      `update food_runs set last_day = (select last_day from food_runs where ${user} and first_day = ${d})
+        where ${user} and last_day = ${before} and ${first}
+          and exists (select 1 from food_runs where ${user} and first_day = ${d});`,
+      `delete from food_runs where ${user} and first_day = ${d} and ${first}
+        and exists (select 1 from food_runs where ${user} and first_day < ${d}
+          and last_day = (select last_day from food_runs where ${user} and first_day = ${d}));`,
+      `update food_runs set last_day = ${d} where ${user} and last_day = ${before} and ${first}
+        and not ${held};`,
+      `insert into food_runs (user_id, first_day, last_day)
+        select ${row}.user_id, ${d}, ${d} where ${first} and not ${held};`,
+    ];
+  }
+  const emptied = items(0);
+  const inside = `${user} and first_day = ${runFrom(d, true)} and last_day > ${d}`;
+  return [
+    `update food_days set items = items - 1 where ${user} and date = ${d};`,
+    `delete from food_runs where ${user} and first_day = ${d} and last_day = ${d} and ${emptied};`,
+    `update food_runs set first_day = ${after} where ${user} and first_day = ${d} and ${emptied};`,
+    `update food_runs set last_day = ${before} where ${user} and last_day = ${d} and ${emptied};`,
+    `insert into food_runs (user_id, first_day, last_day)
+      select user_id, ${after}, last_day from food_runs where ${inside} and ${emptied};`,
+    `update food_runs set last_day = ${before} where ${inside} and ${emptied};`,
+    `delete from food_days where ${user} and date = ${d} and items = 0;`,
+  ];
+}
+
+/** Makes `food_days` follow every food entry that is stored, deleted or moved to another day. */
+async function addFoodDayTriggers(db: Kysely<unknown>) {
+  if (isPostgres(db)) {
+    const shift = (date: string, days: number) => `to_char(${date}::date + ${days}, 'YYYY-MM-DD')`;
+    await sql
+      .raw(
+        `create function count_food_day() returns trigger language plpgsql as $$
+        begin
+          if tg_op in ('UPDATE', 'DELETE') then ${foodDayStatements("old", shift).join("\n")} end if;
+          if tg_op in ('UPDATE', 'INSERT') then ${foodDayStatements("new", shift).join("\n")} end if;
+          return null;
+        end $$`,
+      )
+      .execute(db);
+    await sql`create trigger food_logs_days_change after insert or delete on food_logs
+      for each row execute function count_food_day()`.execute(db);
+    await sql`create trigger food_logs_days_move after update of user_id, date on food_logs
+      for each row when (old.user_id is distinct from new.user_id or old.date is distinct from new.date)
+      execute function count_food_day()`.execute(db);
+    return;
+  }
+  const shift = (date: string, days: number) =>
+    `date(${date}, '${days > 0 ? "+" : ""}${days} day')`;
+  const body = (...rows: ("new" | "old")[]) =>
+    sql.raw(rows.flatMap((row) => foodDayStatements(row, shift)).join("\n"));
+  await sql`create trigger food_logs_days_insert after insert on food_logs
+    begin ${body("new")} end`.execute(db);
+  await sql`create trigger food_logs_days_delete after delete on food_logs
+    begin ${body("old")} end`.execute(db);
+  await sql`create trigger food_logs_days_move after update of user_id, date on food_logs
+    when old.user_id <> new.user_id or old.date <> new.date
+    begin ${body("old", "new")} end`.execute(db);
 }
 
 type KeptFood = Pick<Food, "per100" | "units">;
@@ -565,6 +669,126 @@ const migrations: Record<string, Migration> = {
             .where("id", "=", id)
             .execute();
         }
+      });
+    },
+  },
+  "0050-covering-reads": {
+    // Progress sums a year of food by date and meal and reads a year of water: with every column it
+    // reads in the index, it walks one range of the index instead of fetching each row from the table.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createIndex("food_logs_user_date_sums")
+        .on("food_logs")
+        .columns(["user_id", "date", "meal", ...nutrientColumns])
+        .execute();
+      await db.schema
+        .createIndex("water_logs_user_date_ml")
+        .on("water_logs")
+        .columns(["user_id", "date", "ml"])
+        .execute();
+    },
+  },
+  "0051-last-sets": {
+    // The program showed each exercise's last sets by reading and parsing a year of workouts; they are
+    // now kept as workouts are stored and deleted, and filled here from the logs there are.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("exercise_last_sets")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("ex_id", "varchar(64)", (c) => c.notNull())
+          .addColumn("date", "varchar(10)", (c) => c.notNull())
+          .addColumn("created_at", "varchar(32)", (c) => c.notNull())
+          .addColumn("log_id", "varchar(36)", (c) => c.notNull())
+          .addColumn("sets", "text", (c) => c.notNull())
+          .addPrimaryKeyConstraint("exercise_last_sets_pk", ["user_id", "ex_id"])
+          .execute();
+        const logs = trx as unknown as Kysely<Database>;
+        // Oldest first, a page at a time: each log's sets replace the older ones they follow.
+        let after: [string, string, string, string] | undefined;
+        for (;;) {
+          const page = await logs
+            .selectFrom("workout_logs")
+            .select(["user_id", "id", "date", "created_at", "entries"])
+            .$if(after !== undefined, (query) =>
+              query.where(
+                sql<boolean>`(user_id, date, created_at, id) > (${after![0]}, ${after![1]}, ${after![2]}, ${after![3]})`,
+              ),
+            )
+            .orderBy("user_id")
+            .orderBy("date")
+            .orderBy("created_at")
+            .orderBy("id")
+            .limit(1000)
+            .execute();
+          for (const log of page) await keepLastSets(logs, log.user_id, log);
+          const last = page.at(-1);
+          if (!last) break;
+          after = [last.user_id, last.date, last.created_at, last.id];
+        }
+      });
+    },
+  },
+  "0052-food-days": {
+    // The streak read every date with food the user ever logged once a run passed five weeks; the runs
+    // of days with food are now kept as entries come and go, so the streak is one row away.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("food_days")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("date", "varchar(10)", (c) => c.notNull())
+          .addColumn("items", "integer", (c) => c.notNull())
+          .addPrimaryKeyConstraint("food_days_pk", ["user_id", "date"])
+          .execute();
+        await trx.schema
+          .createTable("food_runs")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("first_day", "varchar(10)", (c) => c.notNull())
+          .addColumn("last_day", "varchar(10)", (c) => c.notNull())
+          .addPrimaryKeyConstraint("food_runs_pk", ["user_id", "first_day"])
+          .execute();
+        await trx.schema
+          .createIndex("food_runs_last")
+          .on("food_runs")
+          .columns(["user_id", "last_day"])
+          .execute();
+        await addFoodDayTriggers(trx);
+        const days = trx as unknown as Kysely<Database>;
+        // Each user's days in order, a page at a time: a day follows on from the one before or starts a run.
+        let run: FoodRunsTable | undefined;
+        let after: { user: string; date: string } | undefined;
+        for (;;) {
+          const page = await days
+            .selectFrom("food_logs")
+            .select((eb) => ["user_id", "date", eb.fn.countAll<number | string>().as("items")])
+            .$if(after !== undefined, (query) =>
+              query.where(sql<boolean>`(user_id, date) > (${after!.user}, ${after!.date})`),
+            )
+            .groupBy(["user_id", "date"])
+            .orderBy("user_id")
+            .orderBy("date")
+            .limit(1000)
+            .execute();
+          if (page.length === 0) break;
+          const runs: FoodRunsTable[] = [];
+          for (const row of page) {
+            if (run?.user_id === row.user_id && addDays(run.last_day, 1) === row.date) {
+              run.last_day = row.date;
+            } else {
+              if (run) runs.push(run);
+              run = { user_id: row.user_id, first_day: row.date, last_day: row.date };
+            }
+          }
+          const last = page.at(-1)!;
+          after = { user: last.user_id, date: last.date };
+          await days
+            .insertInto("food_days")
+            .values(page.map((row) => ({ ...row, items: Number(row.items) })))
+            .execute();
+          if (runs.length > 0) await days.insertInto("food_runs").values(runs).execute();
+        }
+        if (run) await days.insertInto("food_runs").values(run).execute();
       });
     },
   },

@@ -51,6 +51,20 @@ const food = (date: string): NewFoodLog => ({
   },
 });
 
+/** The export with each log table read whole. */
+async function wholeExport(db: Db, userId: string) {
+  const exported = await exportAccount(db, userId);
+  if (!exported) return undefined;
+  const { logs, ...parts } = exported;
+  const whole: Record<string, unknown> = { ...parts };
+  for (const section of logs) {
+    const rows: Record<string, unknown>[] = [];
+    for await (const page of section.pages()) rows.push(...page);
+    whole[section.name] = rows;
+  }
+  return whole as typeof parts & Record<(typeof logs)[number]["name"], Record<string, unknown>[]>;
+}
+
 describe.each(dialects)("data layer on $name", (dialect) => {
   let handle: TestDatabase;
   let db: Db;
@@ -180,7 +194,7 @@ describe.each(dialects)("data layer on $name", (dialect) => {
         .execute();
     }
 
-    const exported = await exportAccount(db, mine.id);
+    const exported = await wholeExport(db, mine.id);
     expect(exported?.customFoods).toMatchObject([{ id: expect.stringMatching(/^c-/), fa: "بار" }]);
     expect(exported?.waterLogs).toMatchObject([{ date: "2026-03-01", ml: 250, seq: 1 }]);
     expect(exported?.foodLogs).toMatchObject([{ foodId: "bread", kcal: 250, freeSugar: 1 }]);
@@ -218,5 +232,24 @@ describe.each(dialects)("data layer on $name", (dialect) => {
       ).toEqual([theirs.id]);
     }
     expect((await exportAccount(db, theirs.id))?.profile?.name).toBe(theirs.id);
+  });
+
+  it("exports every log row once, oldest first, across pages", async () => {
+    const user = await createUser(db, "09120000077", t0);
+    const other = await createUser(db, "09120000078", t0);
+    // More than two pages, several rows a date, and another user's rows between them.
+    for (let day = 1; day <= 28; day++) {
+      const date = `2026-02-${String(day).padStart(2, "0")}`;
+      for (let glass = 0; glass < 45; glass++) {
+        await addWater(db, glass % 9 === 0 ? other.id : user.id, date, day * 100 + glass, t0);
+      }
+    }
+    const water = (await wholeExport(db, user.id))!.waterLogs as { date: string; ml: number }[];
+    const expected = Array.from({ length: 28 }, (_, i) =>
+      Array.from({ length: 45 }, (_, glass) => glass)
+        .filter((glass) => glass % 9 !== 0)
+        .map((glass) => (i + 1) * 100 + glass),
+    ).flat();
+    expect(water.map((row) => row.ml)).toEqual(expected);
   });
 });

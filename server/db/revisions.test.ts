@@ -4,7 +4,7 @@ import { dialects, type TestDatabase } from "../testing/databases";
 import { newFood } from "../testing/logs";
 import { deleteAccount } from "./account";
 import { insertFoodLogs } from "./foodLogs";
-import { userTables } from "./migrations";
+import { derivedTables, userTables } from "./migrations";
 import { inTransaction, isPostgres } from "./transaction";
 import { createUser, findUserById } from "./users";
 import { addWater, removeLastWater } from "./waterLogs";
@@ -30,7 +30,7 @@ describe.each(dialects)("user revisions on $name", (dialect) => {
           where trigger_schema = current_schema() and trigger_name like '%_rev_%'`.execute(db)
       : await sql<{ tbl: string }>`select tbl_name as tbl from sqlite_master
           where type = 'trigger' and name like '%_rev_%'`.execute(db);
-    const tables = await userTables(db);
+    const tables = (await userTables(db)).filter((table) => !derivedTables.includes(table));
     expect(tables).toContain("food_logs");
     expect([...new Set(rows.map((row) => row.tbl))].sort()).toEqual(tables);
   });

@@ -121,6 +121,32 @@ export interface WorkoutLogsTable {
   client_id: string | null;
 }
 
+/** A day with food logged and its count of entries, kept by the database (see "0052-food-days"). */
+export interface FoodDaysTable {
+  user_id: string;
+  date: string;
+  items: number;
+}
+
+/** A run of consecutive days with food logged, kept by the database with `food_days`. */
+export interface FoodRunsTable {
+  user_id: string;
+  first_day: string;
+  last_day: string;
+}
+
+/** An exercise's most recent logged sets: those of the latest workout log (by date, then as stored). */
+export interface ExerciseLastSetsTable {
+  user_id: string;
+  ex_id: string;
+  date: string;
+  /** The log's `created_at` and `id`: with the date, the order the logs are listed in. */
+  created_at: string;
+  log_id: string;
+  /** JSON list of the sets. */
+  sets: string;
+}
+
 /** One of the user's own foods: the food without its id, as JSON. */
 export interface CustomFoodsTable {
   /** Counted up by the database as foods are made (PostgreSQL reads it as text). */
@@ -227,6 +253,9 @@ export interface Database {
   weight_logs: WeightLogsTable;
   supplement_logs: SupplementLogsTable;
   workout_logs: WorkoutLogsTable;
+  exercise_last_sets: ExerciseLastSetsTable;
+  food_days: FoodDaysTable;
+  food_runs: FoodRunsTable;
   custom_foods: CustomFoodsTable;
   feedback_requests: FeedbackRequestsTable;
   push_subscriptions: PushSubscriptionsTable;

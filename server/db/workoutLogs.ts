@@ -7,7 +7,9 @@ import type {
   WorkoutLog,
 } from "../../common/records";
 import type { Conn } from "./database";
+import { forgetLastSets, keepLastSets } from "./lastSets";
 import type { WorkoutLogsTable } from "./schema";
+import { inTransaction } from "./transaction";
 
 function fromRow(row: WorkoutLogsTable): WorkoutLog {
   return {
@@ -73,6 +75,7 @@ export async function insertWorkoutLog(
   };
   if (log.clientId === undefined) {
     await db.insertInto("workout_logs").values(row).execute();
+    await keepLastSets(db, userId, row);
     return fromRow(row);
   }
   await db
@@ -86,15 +89,20 @@ export async function insertWorkoutLog(
     .where("user_id", "=", userId)
     .where("client_id", "=", log.clientId)
     .executeTakeFirstOrThrow();
+  await keepLastSets(db, userId, stored);
   return fromRow(stored);
 }
 
 /** Removes one of the user's logs; false when the user has no log of that id. */
 export async function deleteWorkoutLog(db: Conn, userId: string, id: string): Promise<boolean> {
-  const result = await db
-    .deleteFrom("workout_logs")
-    .where("user_id", "=", userId)
-    .where("id", "=", id)
-    .executeTakeFirst();
-  return result.numDeletedRows > 0n;
+  return inTransaction(db, async (trx) => {
+    const result = await trx
+      .deleteFrom("workout_logs")
+      .where("user_id", "=", userId)
+      .where("id", "=", id)
+      .executeTakeFirst();
+    if (result.numDeletedRows === 0n) return false;
+    await forgetLastSets(trx, userId, id);
+    return true;
+  });
 }

@@ -5,13 +5,13 @@ import { mealKeys } from "../../common/enums";
 import { loggedFood } from "../testing/engineFixtures";
 import { sampleProfile } from "../testing/server";
 import type { WorkoutLog } from "../../common/records";
+import { streakAt } from "../testing/streak";
 import {
   assembleDay,
   dailyScores,
   dayMeals,
   loggedWorkout,
   plannedSets,
-  streakAt,
   sumTotals,
   type LoggedFood,
 } from "./day";

@@ -138,20 +138,6 @@ export function scoreDay(basis: DayBasis, facts: DayFacts): ScoredDay {
 }
 
 /**
- * Consecutive days with food logged, ending on `day`; when `day` itself has none yet it does not break
- * the run, which then ends the day before.
- */
-export function streakAt(loggedDates: ReadonlySet<DateKey>, day: DateKey): number {
-  let cursor = loggedDates.has(day) ? day : addDays(day, -1);
-  let streak = 0;
-  while (loggedDates.has(cursor)) {
-    streak += 1;
-    cursor = addDays(cursor, -1);
-  }
-  return streak;
-}
-
-/**
  * One meal per meal key of the profile's slots, at the time of its first slot; a key logged outside
  * the slots (a snack on a three-meal day) is listed after them so no logged food is hidden.
  */

@@ -35,15 +35,19 @@ export function lastSets(logs: readonly WorkoutLog[]): Record<string, { sets: Se
   return last;
 }
 
-/** The answer of `program`: the program with the logs' last sets and this week's workouts. */
+/**
+ * The answer of `program`: the program with the last sets (by default the logs') and this week's
+ * workouts among the logs.
+ */
 export function programResult(
   program: Program,
   logs: readonly WorkoutLog[],
   today: DateKey,
+  last: Record<string, { sets: SetEntry[] }> = lastSets(logs),
 ): ProgramResult {
   return {
     program,
-    last: lastSets(logs),
+    last,
     today,
     weekday: weekdayOf(today),
     doneThisWeek: doneThisWeek(logs, today),

@@ -3,6 +3,7 @@ import type { DateKey, WeightPoint } from "../../common/records";
 import { addDays } from "../../common/dates";
 import { strengthTrainee } from "../testing/engineFixtures";
 import { emptyTotals } from "../../common/totals";
+import { streakAt } from "../testing/streak";
 import type { PeriodLogs } from "./day";
 import { computePlan } from "./plan";
 import {
@@ -299,7 +300,7 @@ describe("buildProgress", () => {
       ),
       workout("2026-06-12", [], 30, 150),
     ],
-    foodDates: new Set(meals.map((row) => row.date)),
+    streak: streakAt(new Set(meals.map((row) => row.date)), today),
   };
 
   it("puts every figure of the period together", () => {

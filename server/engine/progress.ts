@@ -9,7 +9,7 @@ import type {
   WeightPoint,
 } from "../../common/records";
 import { addDays, daysBetween } from "../../common/dates";
-import { dailyScores, streakAt, type PeriodLogs, type PlanTargets } from "./day";
+import { dailyScores, type PeriodLogs, type PlanTargets } from "./day";
 import type { EnginePlan } from "./plan";
 import { kcalPerKg } from "./plan/energy";
 import type { LoggedWorkout, TimelineDose } from "./timeline";
@@ -60,8 +60,8 @@ export interface ProgressInput {
   waterMl: ReadonlyMap<DateKey, number>;
   /** In the order they were logged. */
   workouts: readonly ProgressWorkout[];
-  /** Every date with food logged up to today: the streak may reach back beyond the period. */
-  foodDates: ReadonlySet<DateKey>;
+  /** Consecutive days with food logged up to today: the run may reach back beyond the period. */
+  streak: number;
   /** Each date's supplement doses, for the jewels; none without it. */
   dosesOn?: (date: DateKey) => readonly TimelineDose[];
 }
@@ -283,7 +283,7 @@ export function buildProgress(input: ProgressInput): Progress {
     weights: weights.map(({ date, kg }) => ({ date, kg })),
     trend: trendSeries(weights),
     daily,
-    streak: streakAt(input.foodDates, today),
+    streak: input.streak,
     averages: periodAverages(food, input.waterMl, from, today),
     workouts: workoutTotals(workouts),
     adaptive: adaptiveTdee(food, input.weighIns, today, plan.tdee),

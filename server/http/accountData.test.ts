@@ -1,4 +1,4 @@
-import { createECDH, randomBytes, randomUUID } from "node:crypto";
+import { createECDH, randomBytes } from "node:crypto";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Db } from "../db/database";
@@ -7,6 +7,7 @@ import { isPostgres } from "../db/transaction";
 import { openReminders } from "../db/pushSent";
 import { storeGrants } from "../db/pushTokens";
 import { findUserByPhone } from "../db/users";
+import { insertWorkoutLog } from "../db/workoutLogs";
 import { newToken, tokenHash } from "../push/tokens";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
 import { newFood } from "../testing/logs";
@@ -63,8 +64,11 @@ function browserKeys() {
 const camel = (name: string) =>
   name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
-/** Rows of the account that the export leaves out, each kept only for a while and for the server's own use. */
+/** Rows of the account that the export leaves out, kept for the server's own use. */
 const notExported: Record<string, string> = {
+  exercise_last_sets: "each exercise's latest sets, read from the workout logs the export holds",
+  food_days: "each day's count of food entries, kept from the food logs the export holds",
+  food_runs: "the runs of days with food, kept from the food logs the export holds",
   kept_answers: "answers given once already, for a retried write",
   deleted_food_logs: "entries the user deleted, for the undo of the deletion",
 };
@@ -131,21 +135,19 @@ describe.each(serverDialects)("the account's rows on $name", (dialect) => {
           updated_at: at,
         })
         .execute();
-      await server.app.db
-        .insertInto("workout_logs")
-        .values({
-          id: randomUUID(),
-          user_id: id,
+      await insertWorkoutLog(
+        server.app.db,
+        id,
+        {
           date: today,
           title: "تمرین",
-          day_key: null,
-          kind: "cardio",
-          duration_min: 30,
+          kind: "strength",
+          durationMin: 30,
           kcal: 200,
-          entries: "[]",
-          created_at: at,
-        })
-        .execute();
+          entries: [{ exId: "squat", name: "اسکات", sets: [{ reps: 8, kg: 40 }] }],
+        },
+        new Date(at),
+      );
       await server.call("POST", "/api/push/subscribe", {
         body: { endpoint: `https://push.example.org/send/${who}`, keys: browserKeys() },
         token: t,

@@ -1,9 +1,11 @@
 import { brotliCompressSync, gzipSync } from "node:zlib";
+import { createHash } from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fakeCatalog, startServer, type TestServer } from "../testing/server";
+import { splashSwapScript } from "../../common/prepaint";
 
 describe("the API's frame", () => {
   let server: TestServer;
@@ -70,7 +72,9 @@ describe("the API's frame", () => {
   it("sends the security headers", async () => {
     const answer = await server.call("GET", "/api/health");
     const policy = answer.headers.get("content-security-policy") ?? "";
-    expect(policy).toContain("script-src 'self'");
+    // Scripts from the server, and inline only the page's own first script, by its hash.
+    const hash = createHash("sha256").update(splashSwapScript).digest("base64");
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
     expect(policy).not.toContain("unsafe-inline");
     expect(policy).toContain("connect-src 'self' capacitor://localhost https://localhost");
     expect(answer.headers.get("x-content-type-options")).toBe("nosniff");

@@ -1,10 +1,12 @@
 import { emptyTotals } from "../../common/totals";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DateKey, DayTotals, MealKey } from "../../common/records";
+import type { DateKey, Day, DayTotals, MealKey } from "../../common/records";
 import { loadCatalog } from "../catalog/load";
 import { insertFoodLogs } from "../db/foodLogs";
+import { putSettingsDoc } from "../db/settings";
 import { findUserByPhone } from "../db/users";
 import { addWater as addWaterLog } from "../db/waterLogs";
+import { insertWorkoutLog } from "../db/workoutLogs";
 import { addDays } from "../../common/dates";
 import { sampleProfile, sessionFor, signIn, startServer, type TestServer } from "../testing/server";
 
@@ -285,6 +287,51 @@ describe("water, day and progress", () => {
     );
     expect((await day(today)).body.water).toMatchObject({ ml: 330, count: 1 });
   });
+
+  // Another date's answer is kept across minutes: every kind of write to it shows at the next read.
+  it.each<
+    [string, (id: string, date: DateKey) => Promise<unknown>, (body: Day) => unknown, unknown]
+  >([
+    [
+      "water",
+      (id, date) => addWaterLog(server.app.db, id, date, 330, server.app.now()),
+      (body) => body.water.ml,
+      330,
+    ],
+    [
+      "a food",
+      (_, date) => logFood(server, phone, date, "lunch", 500),
+      (body) => body.totals.kcal,
+      500,
+    ],
+    [
+      "a workout",
+      (id, date) =>
+        insertWorkoutLog(
+          server.app.db,
+          id,
+          { date, title: "دویدن", kind: "cardio", durationMin: 30, kcal: 250, entries: [] },
+          server.app.now(),
+        ),
+      (body) => body.workout.done.length,
+      1,
+    ],
+    [
+      "the settings",
+      (id) => putSettingsDoc(server.app.db, id, { glassMl: 300 }, server.app.now()),
+      (body) => body.water.glassMl,
+      300,
+    ],
+  ])(
+    "shows %s written to a kept earlier day at the next read",
+    async (_name, write, read, value) => {
+      const yesterday = addDays(today, -1);
+      const before = (await day(yesterday)).body;
+      expect((await day(yesterday)).body).toEqual(before);
+      await write(await userId(server, phone), yesterday);
+      expect(read((await day(yesterday)).body)).toBe(value);
+    },
+  );
 
   it("never shows one user's logs to another", async () => {
     await addWater({ date: today, ml: 400 }, other);

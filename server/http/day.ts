@@ -20,7 +20,7 @@ const dayQuery = {
 
 export const dayRoutes = named(
   async (app) => {
-    const answers = new DayAnswers();
+    const answers = new DayAnswers(app.config.dayAnswersBytes);
     app.get<{ Querystring: { date?: string } }>(
       "/day",
       { schema: { querystring: dayQuery }, compress: false },

@@ -5,32 +5,76 @@ import { DayAnswers } from "./dayAnswers";
 const user = { id: "u1", phone: "09120000001", created_at: "2026-01-01T00:00:00.000Z", rev: 4 };
 // 10:30 in Tehran (UTC+3:30) on 2026-03-02.
 const at = new Date("2026-03-02T07:00:00.000Z");
-const calendar = { today: "2026-03-02", nowMin: 630 };
-// The cache reads only the date; the rest of a day passes through as sent.
-const day = (date: string) => ({ date, streak: 3 }) as unknown as Day;
+const minute = 60_000;
+const calendar = { today: "2026-03-02", now: "10:30", nowMin: 630 };
+// The cache reads only the date and the clock; the rest of a day passes through as sent.
+const day = (date: string, now = "10:30") => ({ date, now, streak: 3 }) as unknown as Day;
+const sent = (answers: DayAnswers, date: string | undefined, when: Date) => {
+  const found = answers.find(user, date, when);
+  return found && JSON.parse(found.raw.toString());
+};
 
 describe("kept day answers", () => {
   it.each([
-    ["the same revision and minute, today asked by name", user, "2026-03-02", at, true],
-    ["the same revision and minute, today by default", user, undefined, at, true],
-    ["a later revision", { ...user, rev: 5 }, undefined, at, false],
-    ["the next minute", user, undefined, new Date(at.getTime() + 60_000), false],
-    ["another date", user, "2026-03-01", at, false],
+    ["today, the same revision and minute, asked by name", user, "2026-03-02", at, true],
+    ["today, the same revision and minute, by default", user, undefined, at, true],
+    ["today, a later revision", { ...user, rev: 5 }, undefined, at, false],
+    [
+      "today, the next minute (the timeline's now moved)",
+      user,
+      undefined,
+      new Date(at.getTime() + minute),
+      false,
+    ],
+    ["another date, never kept", user, "2026-02-27", at, false],
     ["another user", { ...user, id: "u2" }, undefined, at, false],
+    ["yesterday, an hour on", user, "2026-03-01", new Date(at.getTime() + 60 * minute), true],
+    ["yesterday, a later revision", { ...user, rev: 5 }, "2026-03-01", at, false],
+    // Yesterday seen from the next day is the day before yesterday's neighbour: computed again.
+    [
+      "yesterday, on the next day",
+      user,
+      "2026-03-01",
+      new Date(at.getTime() + 24 * 60 * minute),
+      false,
+    ],
   ])("are found for %s: %s", (_name, asking, date, now, found) => {
     const answers = new DayAnswers();
     answers.keep(user, "Asia/Tehran", calendar, day("2026-03-02"));
+    answers.keep(user, "Asia/Tehran", calendar, day("2026-03-01"));
     expect(answers.find(asking, date, now) !== undefined).toBe(found);
   });
 
-  it("keep the answer as sent and forget the least recently used beyond the limit", () => {
-    const answers = new DayAnswers(2);
+  it("send another date's kept answer with the clock of the moment, the rest as computed", () => {
+    const answers = new DayAnswers();
+    answers.keep(user, "Asia/Tehran", calendar, day("2026-03-01"));
+    expect(sent(answers, "2026-03-01", at)).toEqual(day("2026-03-01", "10:30"));
+    const later = new Date(at.getTime() + 95 * minute);
+    expect(sent(answers, "2026-03-01", later)).toEqual(day("2026-03-01", "12:05"));
+  });
+
+  it("stay within their bytes, the least recently used going first", () => {
+    const probe = new DayAnswers();
+    probe.keep(user, "Asia/Tehran", calendar, day("2026-03-02"));
+    const one = probe.size;
+    probe.keep(user, "Asia/Tehran", calendar, day("2026-03-01"));
+    // Room for two answers of this size and their user's zone, not three.
+    const limit = probe.size + (probe.size - one) / 2;
+    const answers = new DayAnswers(limit);
     answers.keep(user, "Asia/Tehran", calendar, day("2026-03-02"));
     answers.keep(user, "Asia/Tehran", calendar, day("2026-03-01"));
     expect(answers.find(user, "2026-03-02", at)).toBeDefined();
     answers.keep(user, "Asia/Tehran", calendar, day("2026-02-28"));
+    expect(answers.size).toBeLessThanOrEqual(limit);
     expect(answers.find(user, "2026-03-01", at)).toBeUndefined();
-    const kept = answers.find(user, "2026-03-02", at)!;
-    expect(JSON.parse(kept.raw.toString())).toEqual(day("2026-03-02"));
+    expect(sent(answers, "2026-03-02", at)).toEqual(day("2026-03-02"));
+    expect(sent(answers, "2026-02-28", at)).toEqual(day("2026-02-28"));
+  });
+
+  it("keep nothing with no bytes to keep it in", () => {
+    const answers = new DayAnswers(0);
+    answers.keep(user, "Asia/Tehran", calendar, day("2026-03-02"));
+    expect(answers.find(user, undefined, at)).toBeUndefined();
+    expect(answers.size).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { addDays } from "../../common/dates";
 import { loadCatalog } from "../catalog/load";
 import { comparableExport } from "../testing/exportShape";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
+import { sessionLog } from "../testing/logs";
 import { sampleProfile, signIn, startServer, type TestServer } from "../testing/server";
 
 const catalogue = loadCatalog();
@@ -80,7 +81,25 @@ describe.each(serverDialects)("restoring an export on $name", (dialect) => {
     call("POST", "/api/me/import", { body, token });
 
   it("brings a deleted account back whole into a new one, with its own food's references kept", async () => {
-    const { token, phone } = await loggedAccount();
+    const { token, phone, today } = await loggedAccount();
+    const [day] = (await call("GET", "/api/program", { token })).body.program.days;
+    const session = sessionLog(
+      day,
+      today,
+      (id) => id,
+      () => ({ reps: 8, kg: 20 }),
+    );
+    const block = session.entries[0]!;
+    const lifted = await call("POST", "/api/logs/workout", { body: session, token });
+    expect(lifted.status).toBe(200);
+    // What the server keeps beside the logs (the last sets, the streak) follows the imported logs.
+    const kept = async (who: string) => ({
+      last: (await call("GET", "/api/program", { token: who })).body.last,
+      streak: (await call("GET", "/api/day", { token: who })).body.streak,
+    });
+    const before = await kept(token);
+    expect(before.last[block.exId]).toEqual({ sets: block.sets });
+    expect(before.streak).toBe(2);
     const file = await exportOf(token);
     expect((await call("DELETE", "/api/me", { token })).status).toBe(204);
     const fresh = await signIn(server, phone);
@@ -90,6 +109,7 @@ describe.each(serverDialects)("restoring an export on $name", (dialect) => {
     expect((await restore()).status).toBe(204);
     const again = await exportOf(fresh);
     expect(comparableExport(again)).toEqual(comparableExport(file));
+    expect(await kept(fresh)).toEqual(before);
     // The own food has a new id, and the logs and the favourites name it.
     const [food] = again.customFoods;
     expect(food.id).not.toBe(file.customFoods[0].id);

@@ -1,3 +1,4 @@
+import { Readable } from "node:stream";
 import type { Profile, SettingsPatch } from "../../common/records";
 import { buildMe } from "../account/me";
 import { settingsFromDoc, updateSettings } from "../account/settings";
@@ -18,6 +19,7 @@ import { messages } from "../messages";
 import { named } from "../pluginMeta";
 import { readImportFile, type ImportFile } from "./importFile";
 import { importBodyLimit, importFileSchema } from "./importSchema";
+import { jsonDocument } from "./jsonStream";
 import { meAnswer, noContent, settingsAnswer } from "./responses";
 import { checkProfile, checkSettingsPatch, profileSchema, settingsPatchSchema } from "./schemas";
 
@@ -75,14 +77,19 @@ export const meRoutes = named(
     app.get("/me/export", { schema: { querystring: noQuery } }, async (request, reply) => {
       const rows = await exportAccount(app.db, request.user.id);
       if (!rows) throw new HttpError(401, messages.unauthorized);
-      reply.header("cache-control", "no-store");
-      return {
+      const { logs, ...parts } = rows;
+      const head = {
         format: "tavin-export",
         version: exportFormatVersion,
         exportedAt: app.now().toISOString(),
-        ...rows,
-        settings: settingsFromDoc(rows.settings ?? undefined),
+        ...parts,
+        settings: settingsFromDoc(parts.settings ?? undefined),
       };
+      // Ten years of logs are megabytes: written a page at a time, other requests served between.
+      return reply
+        .header("cache-control", "no-store")
+        .type("application/json; charset=utf-8")
+        .send(Readable.from(jsonDocument(head, logs)));
     });
 
     app.get<{ Querystring: { table: CsvTable } }>(

@@ -1,7 +1,7 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postgresSchema } from "../testing/databases";
+import { postgresSchema } from "../testing/postgresSchema";
 import { startServer, testClock, type TestServer } from "../testing/server";
 
 const token = "metrics-token-for-tests-0123";

@@ -1,5 +1,6 @@
 import { accountShelf } from "../account/supplements";
-import { foodByDate, foodDatesUpTo } from "../db/foodLogs";
+import { foodStreak } from "../account/streak";
+import { foodByDate } from "../db/foodLogs";
 import { goalStartKg } from "../db/profiles";
 import { takenByDate } from "../db/supplementLogs";
 import { waterByDate } from "../db/waterLogs";
@@ -34,12 +35,12 @@ export const progressRoutes = named(
         const from = addDays(today, 1 - days);
         // Food and weigh-ins reach back over the measured maintenance's window too.
         const reach = addDays(today, -Math.max(days - 1, adaptiveWindowDays));
-        const [meals, waterMl, workouts, foodDates, weighIns, startKg, shelf, taken] =
+        const [meals, waterMl, workouts, streak, weighIns, startKg, shelf, taken] =
           await Promise.all([
             foodByDate(app.db, user.id, reach, today),
             waterByDate(app.db, user.id, from, today),
             workoutLogsBetween(app.db, user.id, from, today),
-            foodDatesUpTo(app.db, user.id, today),
+            foodStreak(app.db, user.id, today),
             weighInsBetween(app.db, user.id, reach, today),
             goalStartKg(app.db, user.id),
             accountShelf(app.db, { userId: user.id, ...context }, app.catalog().data.supplements),
@@ -57,7 +58,7 @@ export const progressRoutes = named(
           meals,
           waterMl,
           workouts: workouts.map((log) => ({ ...loggedWorkout(log, planned), ...log })),
-          foodDates: new Set(foodDates),
+          streak,
           dosesOn: (date) => shelf(date, taken.get(date) ?? noneTaken),
         });
       },

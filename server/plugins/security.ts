@@ -1,10 +1,15 @@
+import { createHash } from "node:crypto";
+import { splashSwapScript } from "../../common/prepaint";
 import { shared } from "../pluginMeta";
 
-/** The headers every answer carries; the policy is the one the built client runs under (no inline script). */
+/** The page's one inline script, allowed by its hash and nothing else inline. */
+export const inlineScriptSource = `'sha256-${createHash("sha256").update(splashSwapScript).digest("base64")}'`;
+
+/** The headers every answer carries; the policy is the one the built client runs under. */
 function securityHeaders(connectOrigins: string[]): Record<string, string> {
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${inlineScriptSource}`,
     "style-src 'self'",
     "img-src 'self' data:",
     "font-src 'self'",

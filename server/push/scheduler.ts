@@ -6,7 +6,7 @@ import { localMoment, startOfDay } from "../account/clock";
 import { dayBasis } from "../account/dayBasis";
 import { accountShelf } from "../account/supplements";
 import { settingsFromDoc } from "../account/settings";
-import type { Db } from "../db/database";
+import { withTurns, type Db } from "../db/database";
 import {
   dayLogsKey,
   dayLogsOf,
@@ -169,13 +169,14 @@ async function inBatches<T, R>(
 }
 
 export function createScheduler({
-  db,
+  db: shared,
   now,
   transport,
   supplements,
   log,
   ticked,
 }: SchedulerDeps): Scheduler {
+  const db = withTurns(shared);
   let timer: NodeJS.Timeout | undefined;
   let running: Promise<unknown> | undefined;
   let stopped = true;
@@ -284,15 +285,16 @@ export function createScheduler({
       distinct(waiting.map(({ day }) => day.planned.date)),
     );
     // Then against what was logged: done entries and reached water targets drop out.
-    return waiting.flatMap(({ day }) =>
-      dueOn(day, logs.get(dayLogsKey(day.userId, day.planned.date)) ?? nothingLoggedDay())
-        .map((due) => ({
-          ref: { userId: day.userId, date: due.date, entryId: due.entryId },
-          due,
-          tz: day.tz,
-        }))
-        .filter(({ ref }) => open(ref)),
-    );
+    const outgoing: Outgoing[] = [];
+    for (const [index, { day }] of waiting.entries()) {
+      if (index % turnEvery === turnEvery - 1) await nextTurn();
+      const logged = logs.get(dayLogsKey(day.userId, day.planned.date)) ?? nothingLoggedDay();
+      for (const due of dueOn(day, logged)) {
+        const ref = { userId: day.userId, date: due.date, entryId: due.entryId };
+        if (open(ref)) outgoing.push({ ref, due, tz: day.tz });
+      }
+    }
+    return outgoing;
   }
 
   async function deliver(outgoing: readonly Outgoing[], at: Date): Promise<number> {

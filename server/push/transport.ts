@@ -55,14 +55,44 @@ export function httpPost(allowLoopback: boolean): Post {
 // The library is loaded with the first message, not with the server: a start sends nothing.
 let webPush: Promise<typeof import("web-push")> | undefined;
 
-/** Encrypts each message for its subscription and signs it with the server's key pair (RFC 8291, 8292). */
+/** A push service's token is signed to last this long (RFC 8292 allows up to a day)… */
+const vapidLifeSeconds = 12 * 3600;
+/** …and used until this long before it ends, so a message in flight never carries a lapsed one. */
+const vapidMarginSeconds = 3600;
+
+/**
+ * Encrypts each message for its subscription and signs it with the server's key pair (RFC 8291, 8292).
+ * The signed token names the push service alone, so one is kept per service for most of its life:
+ * signing is most of the cost of a message.
+ */
 export function webPushTransport(
   keys: VapidKeys,
   subject: string,
   allowLoopback: boolean,
   post: Post = httpPost(allowLoopback),
+  nowSeconds: () => number = () => Math.floor(Date.now() / 1000),
 ): PushTransport {
-  const vapidDetails = { subject, ...keys };
+  const tokens = new Map<string, { authorization: string; renewAt: number }>();
+  const authorization = (library: typeof import("web-push"), endpoint: string) => {
+    const { protocol, host } = new URL(endpoint);
+    const audience = `${protocol}//${host}`;
+    const now = nowSeconds();
+    let token = tokens.get(audience);
+    if (!token || now >= token.renewAt) {
+      const expires = now + vapidLifeSeconds;
+      const headers = library.getVapidHeaders(
+        audience,
+        subject,
+        keys.publicKey,
+        keys.privateKey,
+        "aes128gcm",
+        expires,
+      );
+      token = { authorization: headers.Authorization, renewAt: expires - vapidMarginSeconds };
+      tokens.set(audience, token);
+    }
+    return token.authorization;
+  };
   return {
     async send(target, payload) {
       // A subscription taken while loopback hosts were allowed is not sent to once they are not.
@@ -74,9 +104,9 @@ export function webPushTransport(
       let status: number;
       try {
         webPush ??= import("web-push");
-        const { generateRequestDetails } = await webPush;
-        const details = generateRequestDetails(subscription, payload, {
-          vapidDetails,
+        const library = await webPush;
+        const details = library.generateRequestDetails(subscription, payload, {
+          headers: { Authorization: authorization(library, target.endpoint) },
           TTL: ttlSeconds,
           urgency: "normal",
         });

@@ -1,37 +1,13 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { randomUUID } from "node:crypto";
-import pg from "pg";
 import { afterAll, beforeAll } from "vitest";
-import { createDb, migrate, migrationLock, type Db } from "../db/database";
+import { createDb, migrate, type Db } from "../db/database";
+import { postgresSchema } from "./postgresSchema";
 
 export interface TestDatabase {
   db: Db;
   close(): Promise<void>;
-}
-
-/** A schema of its own in the PostgreSQL test database, so runs never see each other's rows. */
-export async function postgresSchema(base: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const schema = `test_${randomUUID().replace(/-/g, "")}`;
-  const admin = new pg.Client({ connectionString: base });
-  await admin.connect();
-  await admin.query(`CREATE SCHEMA ${schema}`);
-  const url = new URL(base);
-  url.searchParams.set("options", `-c search_path=${schema}`);
-  return {
-    url: url.toString(),
-    async drop() {
-      // Not while a migrator reads the catalogue of every schema: a schema gone under it fails it.
-      await admin.query("select pg_advisory_lock(hashtextextended($1, 0))", [migrationLock]);
-      try {
-        await admin.query(`DROP SCHEMA ${schema} CASCADE`);
-      } finally {
-        await admin.query("select pg_advisory_unlock(hashtextextended($1, 0))", [migrationLock]);
-        await admin.end();
-      }
-    },
-  };
 }
 
 const postgresUrl = process.env.TEST_DATABASE_URL;
