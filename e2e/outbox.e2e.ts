@@ -126,6 +126,7 @@ describe.each<[Theme, string]>([
     await button(logger, "پایان تمرین").click();
     await button(logger, "ثبت تمرین").click();
     await logger.getByText("خسته نباشی").waitFor();
+    await logger.getByText("در صف ارسال").waitFor();
     await button(logger, "تمام").click();
     await logger.waitFor({ state: "detached" });
     await expect.poll(() => waitingLine(page).textContent()).toBe("۷ مورد منتظر اتصال است");
@@ -142,6 +143,17 @@ describe.each<[Theme, string]>([
     expect(await meals(page).textContent()).not.toContain("نان سنگک");
     await page.waitForTimeout(600);
     await inspect(page, `outbox-offline-nutrition-${theme}`);
+    // The workout shows as done today, marked as still to be sent.
+    await goTab(page, "ورزش");
+    await page.locator('[data-tab="workout"]').getByText("در صف ارسال").first().waitFor();
+    await page.waitForTimeout(600);
+    await inspect(page, `outbox-offline-workout-${theme}`);
+    // The weigh-in shows as the current weight, marked the same way.
+    await goTab(page, "من");
+    const weight = page.locator('[data-tab="me"]').getByText("۶۷٫۴");
+    await expect.poll(() => weight.locator("..").textContent()).toContain("در صف ارسال");
+    await page.waitForTimeout(600);
+    await inspect(page, `outbox-offline-me-${theme}`);
 
     // The page closed and a new one opened, still offline; then the network comes back.
     await page.close();

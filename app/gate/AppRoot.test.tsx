@@ -7,7 +7,9 @@ import { resetNativeFlag, setBridge } from "../core/bridge";
 import { fakeBridge } from "../testing/fakeBridge";
 import { createQueryClient } from "../core/queries/client";
 import { queryKeys } from "../core/queries/keys";
+import { enqueue, OUTBOX_KEY, pendingWrites } from "../core/queries/outbox";
 import { restoreReads, storeReads } from "../core/queries/readStore";
+import { writes } from "../core/queries/writes";
 import { empty, fakeServer, json, never, offline, type FakeServer } from "../testing/fakeServer";
 import { installFakePush } from "../testing/fakePush";
 import { newAccount, testCatalog, testDay, testMe, testToken } from "../testing/fixtures";
@@ -121,6 +123,37 @@ describe("AppRoot", () => {
     const meCalls = server.calls.filter((c) => c.path === "/me");
     expect(meCalls).toHaveLength(2);
     expect(meCalls[1]!.headers.authorization).toBe("Bearer " + renewed);
+  });
+
+  it("keeps the outbox through an expired session and sends it after the same phone signs in", async () => {
+    const renewed = testToken({ sub: "u1", ph: "09121234567" });
+    signedIn();
+    let waterAnswers = 0;
+    const server = serve()
+      .on("GET", "/catalog", () => json(catalog))
+      .on("POST", "/auth/otp/request", () => json({ phone: "09121234567", length: 6, retryIn: 60 }))
+      .on("POST", "/auth/otp/verify", () => json({ token: renewed }))
+      .on("POST", "/logs/water", () => (++waterAnswers === 1 ? json({}, 401) : empty()));
+    let meReads = 0;
+    server.on("GET", "/me", (call) => (++meReads === 1 ? server.hold(call) : json(withProfile)));
+    const { client } = start();
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    await act(async () => {
+      await enqueue(client, writes.water, { date: "2025-03-21", ml: 250 }, { queued: undefined });
+    });
+    act(() => server.held.shift()!.release(401, { message: "x" }));
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText("شمارهٔ موبایل"), "09121234567");
+    expect(pendingWrites(client)).toHaveLength(1);
+    expect(localStorage.getItem(OUTBOX_KEY)).not.toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "دریافت کد" }));
+    await user.type(await screen.findByLabelText("کد ورود"), "123456");
+    await waitFor(() => expect(server.sent("POST /logs/water")).toHaveLength(2));
+    const [first, second] = server.calls.filter((c) => c.path === "/logs/water");
+    expect(second!.headers["idempotency-key"]).toBe(first!.headers["idempotency-key"]);
+    expect(second!.headers.authorization).toBe("Bearer " + renewed);
+    await waitFor(() => expect(pendingWrites(client)).toEqual([]));
   });
 
   it("sends this browser's push subscription once for each session token", async () => {

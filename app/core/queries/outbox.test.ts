@@ -139,6 +139,24 @@ describe("the outbox's order and answers", () => {
     expect(notices).toEqual([]);
   });
 
+  it.each([409, 429])(
+    "keeps a write answered %d, sends it again with its key once retryIn has passed, not before",
+    async (status) => {
+      const server = waterServer(() => json({ message: "بعداً", retryIn: 1 }, status));
+      const client = newClient();
+      await expect(water(client, 250)).resolves.toBeUndefined();
+      // A sign of the network does not cut short a wait the server asked for.
+      wakeOutbox();
+      await settle();
+      expect(server.sent("POST")).toHaveLength(1);
+      expect(notices).toEqual([]);
+      await vi.waitFor(() => expect(server.sent("POST")).toHaveLength(2), { timeout: 5000 });
+      const [first, second] = server.calls.filter((c) => c.method === "POST");
+      expect(key(second!)).toBe(key(first!));
+      await vi.waitFor(() => expect(pendingWrites(client)).toEqual([]));
+    },
+  );
+
   it("waits after a 401 until the same phone signs in, then sends the same key", async () => {
     const server = waterServer(() => json({}, 401));
     const client = newClient();

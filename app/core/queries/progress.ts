@@ -4,6 +4,7 @@ import { api } from "../api";
 import type { DateKey } from "../../../common/records";
 import { staleTimes } from "./client";
 import { queryKeys } from "./keys";
+import { argsOf, useWaitingWrites } from "./outbox";
 import { useWrite } from "./useWrite";
 import { writes } from "./writes";
 
@@ -26,4 +27,11 @@ export function useSetWeight() {
     args,
     queued: undefined,
   }));
+}
+
+/** The kilograms of the newest weigh-in that still waits for the network, if one does. */
+export function useWaitingWeighIn(): number | undefined {
+  return useWaitingWrites((waiting) =>
+    waiting.reduce<number | undefined>((kg, m) => argsOf(writes.setWeight, m)?.kg ?? kg, undefined),
+  );
 }

@@ -5,9 +5,9 @@ import { isTempId, newIdempotencyKey, tempId } from "../outboxRules";
 import type { DateKey, NewWorkoutLog } from "../../../common/records";
 import { staleTimes } from "./client";
 import { queryKeys } from "./keys";
-import { cancelWrite, envelopeOf, findWrite, forgetTempIds } from "./outbox";
+import { argsOf, cancelWrite, envelopeOf, findWrite, forgetTempIds, useWaitingIds } from "./outbox";
 import { useWrite } from "./useWrite";
-import { refreshWorkoutData, writes } from "./writes";
+import { addShownWorkout, refreshWorkoutData, removeShownWorkout, writes } from "./writes";
 
 export const programQuery = () =>
   queryOptions({
@@ -24,13 +24,24 @@ export { refreshWorkoutData };
 
 /**
  * Stores a workout; the answer is the stored log with its id, or, while it waits in the outbox, the
- * log with a temporary id that its undo may delete.
+ * log with a temporary id that its undo may delete. It shows at once in the day and the history.
  */
 export function useAddWorkout() {
+  const client = useQueryClient();
   return useWrite(writes.addWorkout, (log: NewWorkoutLog) => {
     const key = newIdempotencyKey();
     const temp = tempId(key);
-    return { key, args: { log, temp }, queued: { ...log, id: temp } };
+    const shown = { ...log, id: temp };
+    return {
+      key,
+      args: { log, temp },
+      onMutate: async () => {
+        await client.cancelQueries({ queryKey: queryKeys.allWorkouts() });
+        await client.cancelQueries({ queryKey: queryKeys.day(log.date) });
+        addShownWorkout(client, shown);
+      },
+      queued: shown,
+    };
   });
 }
 
@@ -51,6 +62,7 @@ export function useDeleteWorkout() {
   const client = useQueryClient();
   const remove = useWrite(writes.deleteWorkout, (id: string) => ({
     args: { id },
+    onMutate: () => removeShownWorkout(client, id),
     queued: undefined,
   }));
   const mutateAsync = (id: string) => {
@@ -60,9 +72,19 @@ export function useDeleteWorkout() {
     const envelope = add && envelopeOf(add);
     if (envelope && cancelWrite(client, envelope.key)) {
       forgetTempIds([id]);
+      removeShownWorkout(client, id);
       return Promise.resolve(undefined);
     }
     return remove.mutateAsync(id);
   };
   return { ...remove, mutateAsync };
+}
+
+/** The workouts whose add or delete still waits for the network: their «in the queue» marks. */
+export function useWaitingWorkoutIds(): ReadonlySet<string> {
+  return useWaitingIds((m) => {
+    const temp = argsOf(writes.addWorkout, m)?.temp;
+    const id = temp ?? argsOf(writes.deleteWorkout, m)?.id;
+    return id ? [id] : [];
+  });
 }

@@ -5,6 +5,7 @@ import { api } from "../api";
 import { Dropped } from "../outboxRules";
 import type {
   DateKey,
+  Day,
   FoodLogEntry,
   FoodLogPatch,
   NewFoodItem,
@@ -35,6 +36,36 @@ export function refreshWorkoutData(client: QueryClient): Promise<void> {
     client.invalidateQueries({ queryKey: queryKeys.program() }),
     client.invalidateQueries({ queryKey: queryKeys.allWorkouts() }),
   ]).then(() => undefined);
+}
+
+/** A workout shown at once in its day's done list and in the histories that reach its date. */
+export function addShownWorkout(client: QueryClient, log: WorkoutLog) {
+  for (const [key, list] of client.getQueriesData<WorkoutLog[]>({
+    queryKey: queryKeys.allWorkouts(),
+  })) {
+    const to = key[1] as DateKey;
+    if (!Array.isArray(list) || log.date > to) continue;
+    // The lists run oldest first: a restored or earlier log goes among those of its date.
+    const at = list.filter((other) => other.date <= log.date).length;
+    client.setQueryData(key, [...list.slice(0, at), log, ...list.slice(at)]);
+  }
+  client.setQueryData<Day>(queryKeys.day(log.date), (day) =>
+    day?.workout ? { ...day, workout: { done: [...day.workout.done, log] } } : day,
+  );
+}
+
+/** A workout taken out of the days and histories at once, before the server has answered. */
+export function removeShownWorkout(client: QueryClient, id: string) {
+  client.setQueriesData<WorkoutLog[]>({ queryKey: queryKeys.allWorkouts() }, (list) =>
+    Array.isArray(list) && list.some((log) => log.id === id)
+      ? list.filter((log) => log.id !== id)
+      : list,
+  );
+  client.setQueriesData<Day>({ queryKey: queryKeys.days() }, (day) =>
+    day?.workout?.done.some((log) => log.id === id)
+      ? { ...day, workout: { done: day.workout.done.filter((log) => log.id !== id) } }
+      : day,
+  );
 }
 
 /** The server's id of an entry that showed a temporary one; a write whose entry never landed is dropped. */
@@ -132,7 +163,10 @@ export const writes = {
     name: "تمرین",
     send: ({ log }: { log: NewWorkoutLog; temp: string }, write) => api.addWorkout(log, write),
     succeeded: (_client, { temp }, stored: WorkoutLog) => learnServerId(temp, stored.id),
-    failed: (_client, { temp }) => forgetTempIds([temp]),
+    failed: (client, { temp }) => {
+      forgetTempIds([temp]);
+      removeShownWorkout(client, temp);
+    },
     settled: (client, _args, refused) => void (refused || refreshWorkoutData(client)),
   }),
 
@@ -142,7 +176,8 @@ export const writes = {
     send: ({ id }: { id: string }, write) =>
       deleteLanded(id, (found) => api.deleteWorkout(found, write)),
     goneIsDone: true,
-    settled: (client, _args, refused) => void (refused || refreshWorkoutData(client)),
+    // Read again after a refusal too: the log was taken off the screens at once.
+    settled: (client) => void refreshWorkoutData(client),
   }),
 
   settings: outboxKind({

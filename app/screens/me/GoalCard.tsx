@@ -2,9 +2,11 @@ import { Fragment } from "react";
 import { Scale } from "lucide-react";
 import type { DateKey, Plan, Profile, Progress } from "../../../common/records";
 import { formatNumber } from "../../../common/digits";
+import { useWaitingWeighIn } from "../../core/queries/progress";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
 import { Divider } from "../../kit/Divider";
+import { QueuedMark } from "../../kit/QueuedMark";
 import { GoalBar } from "./GoalBar";
 import { goalRows, goalSentence, goalState } from "./goal";
 import { HealthyRangeBar } from "./HealthyRangeBar";
@@ -20,16 +22,22 @@ export interface GoalCardProps {
   onWeigh: () => void;
 }
 
-/** The current weight, the way to the target (or the healthy range) and what the logs say of it. */
+/**
+ * The current weight, the way to the target (or the healthy range) and what the logs say of it. A
+ * weigh-in still waiting for the network shows as the current weight with its mark; the rest waits
+ * for the server.
+ */
 export function GoalCard({ progress, plan, profile, today, onWeigh }: GoalCardProps) {
   const state = goalState(progress, plan, profile.goal);
   const rows = goalRows(progress, plan, state.moving, today);
+  const queuedKg = useWaitingWeighIn();
   return (
     <Card>
       <div className={styles.head}>
         <p className={styles.current}>
-          <span className={styles.kg}>{formatNumber(state.current, 1)}</span>
+          <span className={styles.kg}>{formatNumber(queuedKg ?? state.current, 1)}</span>
           <span className={styles.unit}>{texts.kilo}</span>
+          {queuedKg !== undefined && <QueuedMark />}
         </p>
         <Button variant="soft" size="sm" icon={<Scale aria-hidden="true" />} onClick={onWeigh}>
           {texts.logWeight}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { onlineManager } from "@tanstack/react-query";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Progress } from "../../../common/records";
 import { useNav } from "../../shell/NavProvider";
 import { fakeServer, json } from "../../testing/fakeServer";
@@ -87,6 +88,7 @@ beforeEach(() => {
   Element.prototype.scrollIntoView = scrollIntoView;
   scrollIntoView.mockClear();
 });
+afterEach(() => onlineManager.setOnline(true));
 
 describe("MeScreen", () => {
   it("shows the goal, the chart, the jewels, the averages and the records of the month", async () => {
@@ -175,6 +177,25 @@ describe("MeScreen", () => {
       .map((heading) => heading.closest("section"))
       .find(Boolean);
     expect(scrollIntoView.mock.contexts).toContain(section);
+  });
+
+  it("shows a weigh-in made offline as the current weight with its mark until it is sent", async () => {
+    const server = start({ 30: month });
+    await chart();
+    act(() => onlineManager.setOnline(false));
+    fireEvent.click(screen.getAllByRole("button", { name: "ثبت وزن" })[0]!);
+    const sheet = await screen.findByRole("dialog", { name: "ثبت وزن" });
+    const kg = within(sheet).getByRole("textbox", { name: /^وزن امروزت/ });
+    fireEvent.change(kg, { target: { value: "67.4" } });
+    fireEvent.submit(kg.closest("form")!);
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "ثبت وزن" })).toBeNull());
+    const current = screen.getByText("۶۷٫۴").parentElement!;
+    expect(current.textContent).toBe("۶۷٫۴کیلودر صف ارسال");
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(server.sent("PUT /logs/weight")).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText("در صف ارسال")).toBeNull());
+    await act(async () => server.held.find((call) => call.method === "PUT")!.release(204));
   });
 
   it("leaves the target out of a maintaining plan's chart", async () => {

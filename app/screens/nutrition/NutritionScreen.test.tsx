@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { onlineManager } from "@tanstack/react-query";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addDays } from "../../../common/dates";
 import type { Day, DayMeal, FoodLogEntry } from "../../../common/records";
 import { meQuery } from "../../core/queries/me";
+import { enqueue } from "../../core/queries/outbox";
+import { writes } from "../../core/queries/writes";
 import { useNav } from "../../shell/NavProvider";
 import type { Intent } from "../../shell/nav";
 import { fakeServer, json, never, type FakeServer } from "../../testing/fakeServer";
@@ -221,6 +224,28 @@ describe("NutritionScreen meals", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "افزودن به صبحانه" }));
     expect(await screen.findByRole("dialog", { name: "افزودن به صبحانه" })).toBeTruthy();
+  });
+
+  it("marks an entry whose change waits for the network, and only that one", async () => {
+    const { client } = start();
+    const row = await screen.findByRole("button", { name: /کوکو سبزی/ });
+    expect(row.textContent).not.toContain("در صف ارسال");
+    onlineManager.setOnline(false);
+    try {
+      await act(() =>
+        enqueue(
+          client,
+          writes.updateFood,
+          { id: "e1", patch: { grams: 80 } },
+          { queued: undefined },
+        ),
+      );
+      expect(row.textContent).toContain("در صف ارسال");
+      expect(screen.getAllByText("در صف ارسال")).toHaveLength(1);
+    } finally {
+      client.getMutationCache().clear();
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it("opens a logged item's sheet from its row", async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { onlineManager } from "@tanstack/react-query";
 import { describe, expect, it } from "vitest";
 import type { StackItem } from "../../../common/stack";
 import type {
@@ -9,7 +10,9 @@ import type {
   Me,
   SupplementDose,
 } from "../../../common/records";
+import { createQueryClient } from "../../core/queries/client";
 import { queryKeys } from "../../core/queries/keys";
+import { OUTBOX_KEY, restoreOutbox } from "../../core/queries/outbox";
 import { fakeServer, json, type FakeServer } from "../../testing/fakeServer";
 import { testCatalog, testDay, testMe, testSettings } from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
@@ -160,6 +163,21 @@ describe("today's doses", () => {
     expect(checked(/^کراتین،/)).toBe("true");
   });
 
+  it("marks a tick made offline as waiting until it is sent", async () => {
+    const { server } = start(["creatine"], trainingDay([dose("creatine:lunch", "14:00")]));
+    const row = () => tick(/^کراتین،/).parentElement!;
+    act(() => onlineManager.setOnline(false));
+    try {
+      fireEvent.click(tick(/^کراتین، ساعت ۱۴:۰۰$/));
+      await waitFor(() => expect(row().textContent).toContain("در صف ارسال"));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(row().textContent).not.toContain("در صف ارسال");
+    await act(async () => server.held.shift()!.release(204));
+  });
+
   it("takes a failed tick back and says so", async () => {
     const { server } = start(["creatine", "caffeine"], trainingDay(doses));
     fireEvent.click(tick(/^کافئین،/));
@@ -234,11 +252,11 @@ describe("the shelf", () => {
     const sheet = openAddSheet();
     for (const name of [/کافئین/, /امگا/, /آمینو/])
       fireEvent.click(within(sheet).getByRole("checkbox", { name }));
-    expect(cachedStack(client)).toEqual(["creatine", "caffeine"]);
+    const all = ["creatine", "caffeine", "omega-3", "bcaa"];
+    expect(cachedStack(client)).toEqual(all);
     await waitFor(() => expect(server.held).toHaveLength(1));
     expect(server.held[0]!.body).toEqual({ stack: ["creatine", "caffeine"] });
 
-    const all = ["creatine", "caffeine", "omega-3", "bcaa"];
     await act(async () =>
       server.held.shift()!.release(200, { settings: { ...testSettings, stack: all.slice(0, 2) } }),
     );
@@ -306,6 +324,35 @@ describe("the shelf", () => {
     fireEvent.click(screen.getByRole("button", { name: "برگردان" }));
     await waitFor(() => expect(server.held).toHaveLength(1));
     expect(server.held[0]!.body).toEqual({ stack: ["caffeine", own] });
+  });
+
+  it("keeps an edit made while one is in flight in device storage with its own key, entries whole", async () => {
+    const own = { id: "creatine", dose: "۵ گرم", time: "09:00" };
+    const { server, client } = start([own, "caffeine"], day);
+    const shelf = screen.getByRole("heading", { name: "قفسهٔ من" }).closest("section")!;
+    fireEvent.click(within(shelf).getByRole("button", { name: "برداشتن کافئین از قفسه" }));
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    fireEvent.click(within(openAddSheet()).getByRole("checkbox", { name: /امگا/ }));
+
+    // The app is closed now: the stored outbox holds both lists, in order, each under its own key.
+    const stored = JSON.parse(localStorage.getItem(OUTBOX_KEY)!) as {
+      mutations: { state: { variables: { key: string; args: { patch: unknown } } } }[];
+    };
+    const envelopes = stored.mutations.map((m) => m.state.variables);
+    expect(envelopes.map((e) => e.args.patch)).toEqual([
+      { stack: [own] },
+      { stack: [own, "omega-3"] },
+    ]);
+    expect(new Set(envelopes.map((e) => e.key)).size).toBe(2);
+
+    const after = fakeServer().on("PUT", "/me/settings", () => json({ settings: testSettings }));
+    restoreOutbox(createQueryClient());
+    await waitFor(() => expect(after.sent("PUT /me/settings")).toHaveLength(2));
+    expect(after.calls.map((call) => [call.headers["idempotency-key"], call.body])).toEqual(
+      envelopes.map((e) => [e.key, e.args.patch]),
+    );
+    // The first page's writes, still waiting for a call that never returns, end with the test.
+    client.getMutationCache().clear();
   });
 
   it("puts the cached shelf back when its write fails, and says so", async () => {

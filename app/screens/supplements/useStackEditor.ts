@@ -1,7 +1,6 @@
-// Shelf edits: the list shows at once; at most one write is in flight, and later edits wait as one
-// list that is sent after it.
+// Shelf edits: the list shows at once, and each edit is a write of the outbox, sent in order.
 import { useQueryClient } from "@tanstack/react-query";
-import { useMemo, useRef, useState } from "react";
+import { useMemo } from "react";
 import type { CatalogSupplement } from "../../../common/records";
 import {
   stackEntry,
@@ -11,14 +10,14 @@ import {
   type StackItem,
 } from "../../../common/stack";
 import { meQuery, useCurrentMe } from "../../core/queries/me";
-import { useSaveSettings } from "../../core/queries/settings";
+import { stackOnItsWay, useSaveStack } from "../../core/queries/settings";
 import { useToast } from "../../shell/ToastHost";
 import { shortName } from "./items";
 import { putBack, withAdded, withEntry, withoutId } from "./shelfEdits";
 import { addedToShelf, removedFromShelf, texts } from "./texts";
 
 export interface StackEditor {
-  /** The shelf in effect: the list being written, else the cached settings'. */
+  /** The shelf in effect: the newest list on its way, else the cached settings'. */
   ids: readonly string[];
   /** The entries in effect, in the shelf's order, each with its own dose, schedule and time. */
   entries: readonly StackEntry[];
@@ -28,56 +27,29 @@ export interface StackEditor {
   update(entry: StackEntry): void;
 }
 
-interface Writes {
-  pending: readonly StackItem[] | null;
-  waiting: readonly StackItem[] | null;
-  inFlight: boolean;
-}
-
 const noItems: readonly StackItem[] = [];
 
 export function useStackEditor(): StackEditor {
   const client = useQueryClient();
-  const { mutateAsync: save } = useSaveSettings();
+  const { onItsWay, saveStack } = useSaveStack();
   const toast = useToast();
   const { settings } = useCurrentMe();
-  const [pending, setPending] = useState<readonly StackItem[] | null>(null);
-  const writes = useRef<Writes>({ pending: null, waiting: null, inFlight: false });
   const meKey = meQuery().queryKey;
 
-  const cachedStack = () => client.getQueryData(meKey)?.settings.stack ?? [];
-  const inEffect = () => writes.current.pending ?? cachedStack();
-
-  const flush = () => {
-    const state = writes.current;
-    const list = state.waiting;
-    if (state.inFlight || !list) return;
-    state.waiting = null;
-    state.inFlight = true;
-    const before = cachedStack();
-    save({ stack: [...list] })
-      .catch(() => {
-        client.setQueryData(meKey, (me) =>
-          me ? { ...me, settings: { ...me.settings, stack: before } } : me,
-        );
-        toast(texts.notSaved);
-      })
-      .finally(() => {
-        state.inFlight = false;
-        if (state.waiting) return flush();
-        state.pending = null;
-        setPending(null);
-      });
-  };
+  // Read at the moment of each edit, so that quick edits build on each other.
+  const inEffect = () => stackOnItsWay(client) ?? client.getQueryData(meKey)?.settings.stack ?? [];
 
   const change = (items: readonly StackItem[]) => {
-    writes.current.pending = items;
-    writes.current.waiting = items;
-    setPending(items);
-    flush();
+    const before = client.getQueryData(meKey)?.settings.stack ?? [];
+    saveStack(items)?.catch(() => {
+      client.setQueryData(meKey, (me) =>
+        me ? { ...me, settings: { ...me.settings, stack: before } } : me,
+      );
+      toast(texts.notSaved);
+    });
   };
 
-  const shown = pending ?? settings?.stack ?? noItems;
+  const shown = onItsWay ?? settings?.stack ?? noItems;
   // Kept while the list is the same, so what is computed from the ids is not redone on every drawing.
   const ids = useMemo(() => stackIds(shown), [shown]);
   const entries = useMemo(() => shown.map(stackEntry), [shown]);

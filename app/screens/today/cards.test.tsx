@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { onlineManager } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import type { Insight } from "../../../common/records";
+import { empty, fakeServer } from "../../testing/fakeServer";
 import { testCatalog, testDay, timelineEntry as entry } from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
 import { DayTimeline } from "./DayTimeline";
 import { InsightCard } from "./InsightCard";
+import { WaterCard } from "./WaterCard";
 
 function show(node: ReactNode) {
   return renderApp(node, { catalog: testCatalog() });
@@ -62,5 +65,23 @@ describe("InsightCard", () => {
   ])("with %s shows its bottom row buttons", (_, card, buttons) => {
     show(<InsightCard insight={card} />);
     expect(screen.queryAllByRole("button").map((b) => b.textContent)).toEqual(buttons);
+  });
+});
+
+describe("WaterCard", () => {
+  it("marks glasses added offline as waiting until they are sent", async () => {
+    const server = fakeServer().on("POST", "/logs/water", () => empty());
+    server.on("GET", /./, server.hold);
+    show(<WaterCard day={testDay()} />);
+    act(() => onlineManager.setOnline(false));
+    try {
+      fireEvent.click(screen.getByRole("button", { name: /یک لیوان/ }));
+      fireEvent.click(screen.getByRole("button", { name: /یک لیوان/ }));
+      expect(await screen.findByText("در صف ارسال")).toBeTruthy();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(server.sent("POST /logs/water")).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText("در صف ارسال")).toBeNull());
   });
 });

@@ -1,10 +1,16 @@
 import { useState } from "react";
 import { Plus } from "lucide-react";
 import type { DateKey, WorkoutLog } from "../../../../common/records";
-import { useAddWorkout, useDeleteWorkout, useWorkoutsQuery } from "../../../core/queries/workout";
+import {
+  useAddWorkout,
+  useDeleteWorkout,
+  useWaitingWorkoutIds,
+  useWorkoutsQuery,
+} from "../../../core/queries/workout";
 import { Button } from "../../../kit/Button";
 import { Card } from "../../../kit/Card";
 import { EmptyState } from "../../../kit/EmptyState";
+import { QueuedMark } from "../../../kit/QueuedMark";
 import { SectionTitle } from "../../../kit/SectionTitle";
 import { Skeleton } from "../../../kit/Skeleton";
 import { relativeDay } from "../../../locale/dates";
@@ -84,6 +90,7 @@ interface HistoryProps {
 }
 
 function History({ state, shown, today, onMore, onOpen }: HistoryProps) {
+  const waiting = useWaitingWorkoutIds();
   if (state.data === undefined) {
     if (!state.isError)
       return <Skeleton style={{ blockSize: 140, borderRadius: "var(--radius-lg)" }} />;
@@ -112,7 +119,17 @@ function History({ state, shown, today, onMore, onOpen }: HistoryProps) {
             <ListRow
               leading={<KindTile kind={log.kind} />}
               title={log.title}
-              subtitle={relativeDay(log.date, today)}
+              subtitle={
+                <>
+                  {relativeDay(log.date, today)}
+                  {waiting.has(log.id) && (
+                    <>
+                      {" "}
+                      <QueuedMark />
+                    </>
+                  )}
+                </>
+              }
               trailing={
                 <span className={styles.end}>
                   <span>{minutesText(log.durationMin)}</span>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { onlineManager } from "@tanstack/react-query";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WorkoutLog } from "../../../../common/records";
 import { empty, fakeServer, json } from "../../../testing/fakeServer";
 import { testCatalog, testExercise, testMe } from "../../../testing/fixtures";
@@ -210,5 +211,76 @@ describe("RecentWorkouts", () => {
     expect(screen.getByText("اولین جلسه را که تمام کنی، همین‌جا می‌بینی‌اش.")).toBeTruthy();
     fireEvent.click(button("فعالیت آزاد"));
     expect(freeActivity).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a free activity logged offline", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  /** The history and the sheet, with one earlier log; the activity is logged with the network away. */
+  async function logOffline() {
+    const logs = [logOn("w1", "2025-03-20")];
+    const server = fakeServer()
+      .on("GET", "/logs/workouts", () => json(logs))
+      .on("POST", "/logs/workout", (call) => {
+        const stored = { ...(call.body as WorkoutLog), id: "w2" };
+        logs.push(stored);
+        return json(stored);
+      });
+    show(
+      <>
+        <RecentWorkouts today={today} onFreeActivity={() => {}} />
+        <FreeActivitySheet open onClose={() => {}} />
+      </>,
+    );
+    await screen.findByText("جلسهٔ w1");
+    act(() => onlineManager.setOnline(false));
+    fireEvent.click(button("ثبت فعالیت"));
+    expect(within(await toast()).getByText("پیاده‌روی تند، ۳۰ دقیقه ثبت شد")).toBeTruthy();
+    return server;
+  }
+  const rows = () =>
+    within(within(screen.getByRole("region", { name: "تمرین‌های اخیر" })).getByRole("list"))
+      .getAllByRole("button")
+      .map((row) => row.textContent);
+  const marked = () => rows().filter((row) => row?.includes("در صف ارسال"));
+
+  it("shows in the history at once with its mark, which goes once the log has landed", async () => {
+    const server = await logOffline();
+    expect(rows()).toHaveLength(2);
+    expect(marked()).toEqual([expect.stringContaining("پیاده‌روی تند")]);
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(server.sent("POST")).toHaveLength(1));
+    await waitFor(() => expect(marked()).toEqual([]));
+    expect(rows()).toHaveLength(2);
+  });
+
+  it("a log deleted offline and brought back by its undo takes its place by date, marked", async () => {
+    const logs = [logOn("w0", "2025-03-10"), logOn("w1", "2025-03-18"), logOn("w2", "2025-03-20")];
+    fakeServer().on("GET", "/logs/workouts", () => json(logs));
+    show(<RecentWorkouts today={today} onFreeActivity={() => {}} />);
+    fireEvent.click(await screen.findByRole("button", { name: /جلسهٔ w1/ }));
+    act(() => onlineManager.setOnline(false));
+    fireEvent.click(await screen.findByRole("button", { name: "حذف این تمرین" }));
+    expect(within(await toast()).getByText("تمرین حذف شد")).toBeTruthy();
+    expect(rows()).toHaveLength(2);
+    fireEvent.click(button("برگردان"));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().map((row) => row?.match(/جلسهٔ w\d/)?.[0])).toEqual([
+      "جلسهٔ w2",
+      "جلسهٔ w1",
+      "جلسهٔ w0",
+    ]);
+    expect(marked()).toEqual([expect.stringContaining("جلسهٔ w1")]);
+  });
+
+  it("is taken back unsent by its undo", async () => {
+    const server = await logOffline();
+    fireEvent.click(button("برگردان"));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    act(() => onlineManager.setOnline(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.sent("POST")).toEqual([]);
+    expect(server.sent("DELETE")).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import type { DateKey } from "../../../../common/records";
 import { useDayQuery } from "../../../core/queries/day";
+import { useWaitingWorkoutIds } from "../../../core/queries/workout";
 import { Button } from "../../../kit/Button";
 import { JewelFigure } from "../../../kit/JewelFigure";
+import { QueuedMark } from "../../../kit/QueuedMark";
 import { doneJewel } from "./doneJewel";
 import { loggerTexts } from "./loggerTexts";
 import { StatTiles } from "../StatTiles";
@@ -25,6 +27,7 @@ export function DoneView({
   const move =
     day && !isFetching ? day.tavin.facets.find((facet) => facet.key === "move")?.value : undefined;
   const jewel = doneJewel(move);
+  const queued = useWaitingWorkoutIds().has(summary.id);
   return (
     <ViewFrame
       centred
@@ -37,6 +40,7 @@ export function DoneView({
       <JewelFigure facets={[{ key: "move", value: jewel.value }]} size={176} label={jewel.label} />
       <h2 className={styles.title}>{loggerTexts.wellDone}</h2>
       <p className={styles.text}>{jewel.line}</p>
+      {queued && <QueuedMark />}
       <div className={styles.stats}>
         <StatTiles
           stats={[

@@ -218,6 +218,7 @@ describe("finishing", () => {
     fireEvent.click(button("پایان تمرین"));
     fireEvent.click(button("ثبت تمرین"));
     expect(await screen.findByText("خسته نباشی")).toBeTruthy();
+    expect(screen.getByText("در صف ارسال")).toBeTruthy();
     expect(stored()).toBeNull();
 
     answer = (call) => json({ ...(call.body as object), id: "w1" });
@@ -230,6 +231,7 @@ describe("finishing", () => {
     );
     expect(second!.headers["idempotency-key"]).toBe(first!.headers["idempotency-key"]);
     expect(first!.headers["idempotency-key"]).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+    await waitFor(() => expect(screen.queryByText("در صف ارسال")).toBeNull());
   });
 
   it("with nothing recorded it offers to go back or close without saving", () => {

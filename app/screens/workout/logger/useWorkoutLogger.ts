@@ -21,6 +21,8 @@ import {
 } from "./loggerState";
 
 export interface WorkoutSummary {
+  /** The saved log's id: a temporary one while it waits in the outbox. */
+  id: string;
   min: number;
   kcal: number;
   sets: number;
@@ -103,10 +105,10 @@ export function useWorkoutLogger(initial: WorkoutDraft, catalog: FoodIndex, open
     const log = buildWorkoutLog(current, exercise, Date.now());
     addWorkout
       .mutateAsync(log)
-      .then(() => {
+      .then((saved) => {
         stopped.current = true;
         clearDraft();
-        setSummary({ min: log.durationMin, kcal: log.kcal, sets: setsDone(current) });
+        setSummary({ id: saved.id, min: log.durationMin, kcal: log.kcal, sets: setsDone(current) });
       })
       .catch((error: unknown) => {
         inFlight.current = false;
