@@ -43,6 +43,8 @@ function validationTexts(issues: SchemaIssue[], own: Record<string, string> = {}
 
 /** Seconds a client is asked to wait while the database is out of reach. */
 export const unavailableRetryIn = 5;
+/** Seconds a client is asked to wait when its transaction kept losing to concurrent ones. */
+const busyRetryIn = 1;
 
 const byCode: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, messages.badJson],
@@ -74,7 +76,10 @@ export function errorHandler(
   }
   if (isConflict(error)) {
     request.log.warn({ err: error }, "transaction kept conflicting");
-    return reply.code(503).send(errorBody(messages.busy));
+    return reply
+      .code(503)
+      .header("retry-after", String(busyRetryIn))
+      .send(errorBody(messages.busy, busyRetryIn));
   }
   const known = error.code ? byCode[error.code] : undefined;
   if (known) return reply.code(known[0]).send(errorBody(known[1]));
