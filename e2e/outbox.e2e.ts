@@ -146,6 +146,11 @@ describe.each<[Theme, string]>([
     // The workout shows as done today, marked as still to be sent.
     await goTab(page, "ورزش");
     await page.locator('[data-tab="workout"]').getByText("در صف ارسال").first().waitFor();
+    // The history too, from its stored copy.
+    const history = page.getByRole("region", { name: "تمرین‌های اخیر" });
+    await history.getByText("در صف ارسال").waitFor();
+    await history.scrollIntoViewIfNeeded();
+    await inspect(page, `outbox-offline-history-${theme}`);
     await page.waitForTimeout(600);
     await inspect(page, `outbox-offline-workout-${theme}`);
     // The weigh-in shows as the current weight, marked the same way.

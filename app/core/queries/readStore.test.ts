@@ -23,6 +23,8 @@ describe("the reads kept for offline", () => {
     ["thirteen days back", ["day", "2025-03-08"], true],
     ["fourteen days back", ["day", "2025-03-07"], false],
     ["a day after today", ["day", "2025-03-22"], false],
+    ["the history up to today", ["workouts", "2025-03-21", 60], true],
+    ["a history ending fourteen days back", ["workouts", "2025-03-07", 60], false],
     ["suggestions", ["suggestions", "2025-03-21", "lunch"], false],
     ["the catalogue, stored on its own", ["catalog"], false],
     ["feedback requests", ["requests", "mine"], false],

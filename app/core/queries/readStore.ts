@@ -1,5 +1,5 @@
 // Copies of the reads a user needs offline, kept in device storage: the last Me, the days of the last
-// two weeks, the program, the own foods and the progress. Restored at start, so that a start without
+// two weeks and the workout histories ending in them, the program, the own foods and the progress. Restored at start, so that a start without
 // network shows the app from them; each copy at most a week old.
 import { dehydrate, hydrate, type Query, type QueryClient } from "@tanstack/react-query";
 import { daysBetween } from "../../../common/dates";
@@ -15,13 +15,15 @@ const dayWindow = 14;
 const writeEveryMs = 1000;
 
 const keptHeads = new Set(["me", "program", "custom-foods", "progress"]);
+/** Reads whose key names a date next: kept while the date is in the last two weeks. */
+const datedHeads = new Set(["day", "workouts"]);
 
 export function isKeptRead(query: Pick<Query, "queryKey" | "state">, today?: string): boolean {
   if (query.state.status !== "success" || query.state.data === undefined) return false;
   const [head, date] = query.queryKey;
   if (typeof head !== "string") return false;
   if (keptHeads.has(head)) return true;
-  if (head !== "day" || typeof date !== "string") return false;
+  if (!datedHeads.has(head) || typeof date !== "string") return false;
   if (today === undefined) return true;
   const back = daysBetween(date, today);
   return back >= 0 && back < dayWindow;

@@ -68,6 +68,16 @@ export function removeShownWorkout(client: QueryClient, id: string) {
   );
 }
 
+/** The last weigh-in each cache's server took, and when. */
+const landedWeighIns = new WeakMap<QueryClient, { kg: number; at: number }>();
+
+/** A weigh-in the server has taken while Me, which holds the current weight, is not read since. */
+export function landedWeighIn(client: QueryClient): number | undefined {
+  const landed = landedWeighIns.get(client);
+  const readAt = client.getQueryState(queryKeys.me())?.dataUpdatedAt ?? 0;
+  return landed && readAt < landed.at ? landed.kg : undefined;
+}
+
 /** The server's id of an entry that showed a temporary one; a write whose entry never landed is dropped. */
 function landedId(id: string): string {
   const found = serverIdOf(id);
@@ -150,8 +160,9 @@ export const writes = {
     mutationKey: ["weight"],
     name: "وزن",
     send: ({ date, kg }: { date: DateKey; kg: number }, write) => api.setWeight(date, kg, write),
-    settled: (client, _args, refused) => {
+    settled: (client, { kg }, refused) => {
       if (refused) return;
+      landedWeighIns.set(client, { kg, at: Date.now() });
       // Not awaited: the sheet closes at once and the screens redraw as the answers come.
       void refreshDayData(client);
       void client.invalidateQueries({ queryKey: queryKeys.me() });

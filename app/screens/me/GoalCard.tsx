@@ -2,7 +2,7 @@ import { Fragment } from "react";
 import { Scale } from "lucide-react";
 import type { DateKey, Plan, Profile, Progress } from "../../../common/records";
 import { formatNumber } from "../../../common/digits";
-import { useWaitingWeighIn } from "../../core/queries/progress";
+import { useShownWeighIn, useWaitingWeighIn } from "../../core/queries/progress";
 import { Button } from "../../kit/Button";
 import { Card } from "../../kit/Card";
 import { Divider } from "../../kit/Divider";
@@ -24,20 +24,21 @@ export interface GoalCardProps {
 
 /**
  * The current weight, the way to the target (or the healthy range) and what the logs say of it. A
- * weigh-in still waiting for the network shows as the current weight with its mark; the rest waits
- * for the server.
+ * weigh-in shows as the current weight from the moment it is made until Me is read after it, with its
+ * mark while it waits for the network; the rest waits for the server.
  */
 export function GoalCard({ progress, plan, profile, today, onWeigh }: GoalCardProps) {
   const state = goalState(progress, plan, profile.goal);
   const rows = goalRows(progress, plan, state.moving, today);
-  const queuedKg = useWaitingWeighIn();
+  const shownKg = useShownWeighIn();
+  const waiting = useWaitingWeighIn() !== undefined;
   return (
     <Card>
       <div className={styles.head}>
         <p className={styles.current}>
-          <span className={styles.kg}>{formatNumber(queuedKg ?? state.current, 1)}</span>
+          <span className={styles.kg}>{formatNumber(shownKg ?? state.current, 1)}</span>
           <span className={styles.unit}>{texts.kilo}</span>
-          {queuedKg !== undefined && <QueuedMark />}
+          {waiting && <QueuedMark />}
         </p>
         <Button variant="soft" size="sm" icon={<Scale aria-hidden="true" />} onClick={onWeigh}>
           {texts.logWeight}

@@ -179,7 +179,7 @@ describe("MeScreen", () => {
     expect(scrollIntoView.mock.contexts).toContain(section);
   });
 
-  it("shows a weigh-in made offline as the current weight with its mark until it is sent", async () => {
+  it("shows a weigh-in made offline with its mark until it is sent, and its weight until Me is read again", async () => {
     const server = start({ 30: month });
     await chart();
     act(() => onlineManager.setOnline(false));
@@ -195,7 +195,15 @@ describe("MeScreen", () => {
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(server.sent("PUT /logs/weight")).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText("در صف ارسال")).toBeNull());
+    // On its way, then taken: the weigh-in stays, not the weight Me read before it.
+    expect(current.textContent).toBe("۶۷٫۴کیلو");
     await act(async () => server.held.find((call) => call.method === "PUT")!.release(204));
+    await waitFor(() => expect(server.sent("GET /me")).toHaveLength(1));
+    expect(current.textContent).toBe("۶۷٫۴کیلو");
+    // Me read again: its weight is the one shown, whatever it is.
+    const me = testMe({ plan: testPlan({ weightKg: 67.5 }) });
+    await act(async () => server.held.find((call) => call.path === "/me")!.release(200, me));
+    await waitFor(() => expect(current.textContent).toBe("۶۷٫۵کیلو"));
   });
 
   it("leaves the target out of a maintaining plan's chart", async () => {

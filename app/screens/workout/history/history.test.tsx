@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { onlineManager } from "@tanstack/react-query";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WorkoutLog } from "../../../../common/records";
+import { createQueryClient } from "../../../core/queries/client";
+import { restoreOutbox } from "../../../core/queries/outbox";
+import { restoreReads, storeReads } from "../../../core/queries/readStore";
 import { empty, fakeServer, json } from "../../../testing/fakeServer";
 import { testCatalog, testExercise, testMe } from "../../../testing/fixtures";
 import { renderApp } from "../../../testing/renderApp";
@@ -215,7 +218,10 @@ describe("RecentWorkouts", () => {
 });
 
 describe("a free activity logged offline", () => {
-  afterEach(() => onlineManager.setOnline(true));
+  afterEach(() => {
+    onlineManager.setOnline(true);
+    localStorage.clear();
+  });
 
   /** The history and the sheet, with one earlier log; the activity is logged with the network away. */
   async function logOffline() {
@@ -227,7 +233,7 @@ describe("a free activity logged offline", () => {
         logs.push(stored);
         return json(stored);
       });
-    show(
+    const view = show(
       <>
         <RecentWorkouts today={today} onFreeActivity={() => {}} />
         <FreeActivitySheet open onClose={() => {}} />
@@ -237,7 +243,7 @@ describe("a free activity logged offline", () => {
     act(() => onlineManager.setOnline(false));
     fireEvent.click(button("ثبت فعالیت"));
     expect(within(await toast()).getByText("پیاده‌روی تند، ۳۰ دقیقه ثبت شد")).toBeTruthy();
-    return server;
+    return { server, view };
   }
   const rows = () =>
     within(within(screen.getByRole("region", { name: "تمرین‌های اخیر" })).getByRole("list"))
@@ -246,7 +252,7 @@ describe("a free activity logged offline", () => {
   const marked = () => rows().filter((row) => row?.includes("در صف ارسال"));
 
   it("shows in the history at once with its mark, which goes once the log has landed", async () => {
-    const server = await logOffline();
+    const { server } = await logOffline();
     expect(rows()).toHaveLength(2);
     expect(marked()).toEqual([expect.stringContaining("پیاده‌روی تند")]);
     act(() => onlineManager.setOnline(true));
@@ -274,8 +280,25 @@ describe("a free activity logged offline", () => {
     expect(marked()).toEqual([expect.stringContaining("جلسهٔ w1")]);
   });
 
+  it("is still in the history, marked, when the app starts again offline", async () => {
+    const { view } = await logOffline();
+    storeReads(view.client);
+    view.unmount();
+    const after = createQueryClient();
+    restoreReads(after);
+    restoreOutbox(after);
+    renderApp(<RecentWorkouts today={today} onFreeActivity={() => {}} />, { client: after, me });
+    expect(rows()).toEqual([
+      expect.stringContaining("پیاده‌روی تند"),
+      expect.stringContaining("جلسهٔ w1"),
+    ]);
+    expect(marked()).toEqual([expect.stringContaining("پیاده‌روی تند")]);
+    // Both starts' writes end with the test, unsent.
+    for (const client of [view.client, after]) client.getMutationCache().clear();
+  });
+
   it("is taken back unsent by its undo", async () => {
-    const server = await logOffline();
+    const { server } = await logOffline();
     fireEvent.click(button("برگردان"));
     await waitFor(() => expect(rows()).toHaveLength(1));
     act(() => onlineManager.setOnline(true));
