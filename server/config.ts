@@ -33,7 +33,7 @@ export interface Config {
   metricsToken?: string;
   /** Where the built client lives; the API works without it. */
   staticDir: string;
-  /** How many bytes of computed day answers each instance keeps for asking again. */
+  /** How many bytes of computed day, progress and program answers each instance keeps for asking again. */
   dayAnswersBytes: number;
 }
 

@@ -10,6 +10,7 @@ import { foodLogRoutes } from "./foodLogs";
 import { foodRoutes } from "./foods";
 import { healthRoutes } from "./health";
 import { idempotency } from "./idempotency";
+import { KeptAnswers } from "./keptAnswers";
 import { logRoutes } from "./logs";
 import { meRoutes } from "./me";
 import { programRoutes } from "./program";
@@ -24,6 +25,8 @@ declare module "fastify" {
   interface FastifyInstance {
     /** The catalogue in force, for the routes whose answers read it. */
     catalog(): LoadedCatalog;
+    /** The computed answers kept for asking again, within the one memory limit of the instance. */
+    answers: KeptAnswers;
   }
 }
 
@@ -39,6 +42,7 @@ export const apiRoutes = named<ApiOptions>(
   async (api, { loadCatalog, sender, perMinute }) => {
     requireSignIn(api);
     api.decorate("catalog", loadCatalog);
+    api.decorate("answers", new KeptAnswers(api.config.dayAnswersBytes));
     await api.register(idempotency);
     await api.register(healthRoutes);
     await api.register(catalogRoutes, { load: loadCatalog });

@@ -10,7 +10,6 @@ import { workoutsOfDate } from "../db/workoutLogs";
 import { assembleDay } from "../engine/day";
 import { dateKeyPattern } from "../../common/dates";
 import { named } from "../pluginMeta";
-import { DayAnswers } from "./dayAnswers";
 import { checkReadDate, profileContext } from "./dayContext";
 
 const dayQuery = {
@@ -20,13 +19,13 @@ const dayQuery = {
 
 export const dayRoutes = named(
   async (app) => {
-    const answers = new DayAnswers(app.config.dayAnswersBytes);
     app.get<{ Querystring: { date?: string } }>(
       "/day",
       { schema: { querystring: dayQuery }, compress: false },
       async (request, reply) => {
         const { user } = request;
-        const kept = answers.find(user, request.query.date, app.now());
+        const asker = { user, catalog: app.catalog().version };
+        const kept = app.answers.findDay(asker, request.query.date, app.now());
         if (kept) return kept.send(request, reply);
         const context = await profileContext(app, user);
         const date = checkReadDate(request.query.date ?? context.today, context);
@@ -51,7 +50,7 @@ export const dayRoutes = named(
           weighed: weighed.has(date),
           streak,
         });
-        return answers.keep(user, context.profile.tz, context, day).send(request, reply);
+        return app.answers.keepDay(asker, context.profile.tz, context, day).send(request, reply);
       },
     );
   },

@@ -15,22 +15,33 @@ export const lastSetsDays = 365;
 
 export const programRoutes = named<{ load: () => LoadedCatalog }>(
   async (app, { load }) => {
-    app.get("/program", { schema: { querystring: noQuery } }, async (request) => {
-      const { user } = request;
-      const context = await profileContext(app, user);
-      const { today } = context;
-      const [logs, last] = await Promise.all([
-        workoutLogsBetween(app.db, user.id, weekStart(today), today),
-        lastSetsSince(app.db, user.id, addDays(today, 1 - lastSetsDays)),
-      ]);
-      const program = buildProgram({
-        profile: context.profile,
-        weightKg: context.plan.weightKg,
-        swaps: context.settings.swaps,
-        exercises: indexExercises(load().data.exercises),
-      });
-      return programResult(program, logs, today, last);
-    });
+    app.get(
+      "/program",
+      { schema: { querystring: noQuery }, compress: false },
+      async (request, reply) => {
+        const { user } = request;
+        const catalog = load();
+        const asker = { user, catalog: catalog.version };
+        const kept = app.answers.find(asker, "program", app.now());
+        if (kept) return kept.send(request, reply);
+        const context = await profileContext(app, user);
+        const { today } = context;
+        const [logs, last] = await Promise.all([
+          workoutLogsBetween(app.db, user.id, weekStart(today), today),
+          lastSetsSince(app.db, user.id, addDays(today, 1 - lastSetsDays)),
+        ]);
+        const program = buildProgram({
+          profile: context.profile,
+          weightKg: context.plan.weightKg,
+          swaps: context.settings.swaps,
+          exercises: indexExercises(catalog.data.exercises),
+        });
+        const answer = programResult(program, logs, today, last);
+        return app.answers
+          .keep(asker, context.profile.tz, context, "program", answer)
+          .send(request, reply);
+      },
+    );
   },
   { name: "tavin-program-routes", dependencies: ["tavin-config", "tavin-db", "tavin-auth"] },
 );

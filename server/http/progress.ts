@@ -26,10 +26,14 @@ export const progressRoutes = named(
   async (app) => {
     app.get<{ Querystring: { days?: string } }>(
       "/progress",
-      { schema: { querystring: progressQuery } },
-      async (request) => {
+      { schema: { querystring: progressQuery }, compress: false },
+      async (request, reply) => {
         const { user } = request;
         const days = daysParam(request.query.days, defaultDays);
+        const asker = { user, catalog: app.catalog().version };
+        const asked = `progress|${days}`;
+        const kept = app.answers.find(asker, asked, app.now());
+        if (kept) return kept.send(request, reply);
         const context = await profileContext(app, user);
         const { today, profile, plan } = context;
         const from = addDays(today, 1 - days);
@@ -47,7 +51,7 @@ export const progressRoutes = named(
             takenByDate(app.db, user.id, from, today),
           ]);
         const planned = accountPlannedSets(context, app.catalog().data.exercises, workouts);
-        return buildProgress({
+        const progress = buildProgress({
           days,
           today,
           profile,
@@ -61,6 +65,7 @@ export const progressRoutes = named(
           streak,
           dosesOn: (date) => shelf(date, taken.get(date) ?? noneTaken),
         });
+        return app.answers.keep(asker, profile.tz, context, asked, progress).send(request, reply);
       },
     );
   },
