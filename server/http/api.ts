@@ -10,7 +10,7 @@ import { foodLogRoutes } from "./foodLogs";
 import { foodRoutes } from "./foods";
 import { healthRoutes } from "./health";
 import { idempotency } from "./idempotency";
-import { KeptAnswers } from "./keptAnswers";
+import { AnswerCache } from "./answerCache";
 import { logRoutes } from "./logs";
 import { meRoutes } from "./me";
 import { programRoutes } from "./program";
@@ -26,7 +26,7 @@ declare module "fastify" {
     /** The catalogue in force, for the routes whose answers read it. */
     catalog(): LoadedCatalog;
     /** The computed answers kept for asking again, within the one memory limit of the instance. */
-    answers: KeptAnswers;
+    answers: AnswerCache;
   }
 }
 
@@ -42,7 +42,7 @@ export const apiRoutes = named<ApiOptions>(
   async (api, { loadCatalog, sender, perMinute }) => {
     requireSignIn(api);
     api.decorate("catalog", loadCatalog);
-    api.decorate("answers", new KeptAnswers(api.config.dayAnswersBytes));
+    api.decorate("answers", new AnswerCache(api.config.dayAnswersBytes));
     await api.register(idempotency);
     await api.register(healthRoutes);
     await api.register(catalogRoutes, { load: loadCatalog });

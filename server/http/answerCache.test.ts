@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Day } from "../../common/records";
-import { KeptAnswers } from "./keptAnswers";
+import { AnswerCache } from "./answerCache";
 
 const user = { id: "u1", phone: "09120000001", created_at: "2026-01-01T00:00:00.000Z", rev: 4 };
 // 10:30 in Tehran (UTC+3:30) on 2026-03-02.
@@ -10,7 +10,7 @@ const asker = { user, catalog: "c1" };
 const calendar = { today: "2026-03-02", now: "10:30", nowMin: 630 };
 // The cache reads only the date and the clock; the rest of a day passes through as sent.
 const day = (date: string, now = "10:30") => ({ date, now, streak: 3 }) as unknown as Day;
-const sent = (answers: KeptAnswers, date: string | undefined, when: Date) => {
+const sent = (answers: AnswerCache, date: string | undefined, when: Date) => {
   const found = answers.findDay(asker, date, when);
   return found && JSON.parse(found.raw.toString());
 };
@@ -47,14 +47,14 @@ describe("kept day answers", () => {
       false,
     ],
   ])("are found for %s: %s", (_name, asking, date, now, found) => {
-    const answers = new KeptAnswers();
+    const answers = new AnswerCache();
     answers.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-02"));
     answers.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-01"));
     expect(answers.findDay(asking, date, now) !== undefined).toBe(found);
   });
 
   it("send another date's kept answer with the clock of the moment, the rest as computed", () => {
-    const answers = new KeptAnswers();
+    const answers = new AnswerCache();
     answers.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-01"));
     expect(sent(answers, "2026-03-01", at)).toEqual(day("2026-03-01", "10:30"));
     const later = new Date(at.getTime() + 95 * minute);
@@ -62,13 +62,13 @@ describe("kept day answers", () => {
   });
 
   it("stay within their bytes, the least recently used going first", () => {
-    const probe = new KeptAnswers();
+    const probe = new AnswerCache();
     probe.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-02"));
     const one = probe.size;
     probe.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-01"));
     // Room for two answers of this size and their user's zone, not three.
     const limit = probe.size + (probe.size - one) / 2;
-    const answers = new KeptAnswers(limit);
+    const answers = new AnswerCache(limit);
     answers.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-02"));
     answers.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-01"));
     expect(answers.findDay(asker, "2026-03-02", at)).toBeDefined();
@@ -80,7 +80,7 @@ describe("kept day answers", () => {
   });
 
   it("keep nothing with no bytes to keep it in", () => {
-    const answers = new KeptAnswers(0);
+    const answers = new AnswerCache(0);
     answers.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-02"));
     expect(answers.findDay(asker, undefined, at)).toBeUndefined();
     expect(answers.size).toBe(0);
@@ -111,16 +111,16 @@ describe("kept answers without a clock", () => {
       false,
     ],
   ])("are found for %s: %s", (_name, asking, asked, now, found) => {
-    const answers = new KeptAnswers();
+    const answers = new AnswerCache();
     answers.keep(asker, "Asia/Tehran", calendar, "progress|30", progress);
     const kept = answers.find(asking, asked, now);
     expect(kept && JSON.parse(kept.raw.toString())).toEqual(found ? progress : undefined);
   });
 
   it("share the byte limit with the days, the least recently used going first", () => {
-    const probe = new KeptAnswers();
+    const probe = new AnswerCache();
     probe.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-02"));
-    const answers = new KeptAnswers(probe.size);
+    const answers = new AnswerCache(probe.size);
     answers.keepDay(asker, "Asia/Tehran", calendar, day("2026-03-02"));
     answers.keep(asker, "Asia/Tehran", calendar, "progress|30", progress);
     expect(answers.size).toBeLessThanOrEqual(probe.size);

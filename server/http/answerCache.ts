@@ -37,7 +37,7 @@ export interface Asker {
  * today's day holds the minute (the timeline's now) too. Another date's day carries the clock, but
  * nothing in it follows from it: it is kept across minutes and sent with the clock of the moment.
  */
-export class KeptAnswers {
+export class AnswerCache {
   /** The zone each user's answers were computed in, as of a revision. */
   private readonly zones = new Map<string, { rev: number; tz: string }>();
   private readonly answers = new Map<string, Kept>();
@@ -51,7 +51,7 @@ export class KeptAnswers {
 
   private static dayKey(asker: Asker, date: DateKey, calendar: UserCalendar): string {
     const asked = date === calendar.today ? `day|${date}|${calendar.nowMin}` : `day|${date}`;
-    return KeptAnswers.key(asker, calendar, asked);
+    return AnswerCache.key(asker, calendar, asked);
   }
 
   /** The bytes the kept answers and zones take, as counted against the limit. */
@@ -78,11 +78,11 @@ export class KeptAnswers {
   findDay(asker: Asker, asked: DateKey | undefined, now: Date): EncodedJson | undefined {
     const calendar = this.calendar(asker.user, now);
     if (!calendar) return undefined;
-    const kept = this.take(KeptAnswers.dayKey(asker, asked ?? calendar.today, calendar));
+    const kept = this.take(AnswerCache.dayKey(asker, asked ?? calendar.today, calendar));
     if (!kept) return undefined;
     if (kept.now !== calendar.now) {
       kept.now = calendar.now;
-      kept.answer = KeptAnswers.encoded(kept.head + JSON.stringify(kept.now) + kept.tail);
+      kept.answer = AnswerCache.encoded(kept.head + JSON.stringify(kept.now) + kept.tail);
     }
     return kept.answer;
   }
@@ -90,7 +90,7 @@ export class KeptAnswers {
   /** The kept answer to what was asked (a route and its query) on the user's today, if there is one. */
   find(asker: Asker, asked: string, now: Date): EncodedJson | undefined {
     const calendar = this.calendar(asker.user, now);
-    return calendar && this.take(KeptAnswers.key(asker, calendar, asked))?.answer;
+    return calendar && this.take(AnswerCache.key(asker, calendar, asked))?.answer;
   }
 
   private static encoded(text: string): EncodedJson {
@@ -102,13 +102,13 @@ export class KeptAnswers {
     const [head = "", tail = ""] = JSON.stringify({ ...day, now: clockMark }).split(
       JSON.stringify(clockMark),
     );
-    const key = KeptAnswers.dayKey(asker, day.date, calendar);
+    const key = AnswerCache.dayKey(asker, day.date, calendar);
     return this.store(asker.user, tz, key, { head, tail, now: day.now });
   }
 
   /** Keeps the answer to what was asked, computed for the user's revision as the request saw it. */
   keep(asker: Asker, tz: string, calendar: UserCalendar, asked: string, answer: unknown) {
-    const key = KeptAnswers.key(asker, calendar, asked);
+    const key = AnswerCache.key(asker, calendar, asked);
     return this.store(asker.user, tz, key, { head: JSON.stringify(answer) });
   }
 
@@ -119,7 +119,7 @@ export class KeptAnswers {
     text: Pick<Kept, "head" | "tail" | "now">,
   ): EncodedJson {
     const tail = text.tail ?? "";
-    const answer = KeptAnswers.encoded(
+    const answer = AnswerCache.encoded(
       text.now === undefined ? text.head : text.head + JSON.stringify(text.now) + tail,
     );
     this.forget(key);
