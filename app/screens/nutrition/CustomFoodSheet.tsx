@@ -18,7 +18,7 @@ import {
 import { createdBody, createdTitle, customFoodTexts as own } from "./customFoodTexts";
 import { LabelForm } from "./LabelForm";
 import { messageOr } from "./messageOr";
-import { nutrientsFor } from "./portions";
+import { nutrientsFor } from "../../../common/food";
 import { RecipeForm } from "./RecipeForm";
 import { TextField } from "./TextField";
 import { texts } from "./texts";

@@ -4,7 +4,8 @@ import type { Food } from "../../../common/records";
 import { IconButton } from "../../kit/IconButton";
 import { portionLabel } from "../../locale/numbers";
 import { FoodRow } from "./FoodRow";
-import { defaultAmount, entryFields, nutrientsFor } from "./portions";
+import { nutrientsFor } from "../../../common/food";
+import { defaultAmount, entryFields } from "./portions";
 import { FoodRowControls } from "./FoodRowControls";
 import { deleteNamed, portionAndKcal } from "./texts";
 

@@ -16,9 +16,9 @@ import {
   entryFieldsFromStored,
   loggedFood,
   loggedItemChanges,
-  nutrientsFor,
   portionGrams,
 } from "./portions";
+import { nutrientsFor } from "../../../common/food";
 import { QuantityEditor } from "./QuantityEditor";
 import { mealAndPortion, texts } from "./texts";
 import { useDeleteWithUndo } from "./undo";

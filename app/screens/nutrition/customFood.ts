@@ -8,7 +8,7 @@ import {
 import type { Food, Nutrients, Per100 } from "../../../common/records";
 import { searchList } from "../../locale/search";
 import { customFoodTexts as texts } from "./customFoodTexts";
-import { nutrientsFor } from "./portions";
+import { nutrientsFor } from "../../../common/food";
 
 export type CustomFoodMode = "label" | "recipe";
 

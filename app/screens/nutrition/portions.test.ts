@@ -8,12 +8,12 @@ import {
   entryFieldsFromStored,
   loggedFood,
   loggedItemChanges,
-  nutrientsFor,
   portionGrams,
   type Amount,
   type EntryFields,
   type StoredFields,
 } from "./portions";
+import { nutrientsFor } from "../../../common/food";
 
 const piece: FoodUnit = { fa: "عدد", g: 50 };
 const slice: FoodUnit = { fa: "برش", g: 80 };

@@ -3,9 +3,6 @@
 import { baseUnitWord, countedGrams, millilitreWord, type StoredItem } from "../../../common/food";
 import type { Food, FoodLogEntry, FoodLogPatch, FoodUnit, MealKey } from "../../../common/records";
 
-// Lives with the records, where the cache's optimistic entries compute it too.
-export { nutrientsFor } from "../../../common/food";
-
 /** A count of one of the food's units, or without a unit a weight in grams (millilitres for drinks). */
 export interface Amount {
   unit: FoodUnit | null;

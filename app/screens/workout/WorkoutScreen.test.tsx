@@ -15,7 +15,7 @@ import {
 } from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
 import { useNav } from "../../shell/NavProvider";
-import { draftKey, newDraft, saveDraft, type WorkoutDraft } from "./logger/draft";
+import { draftKey, newDraft, saveDraft, type WorkoutDraft } from "../../core/workoutDraft";
 import { WorkoutScreen } from "./WorkoutScreen";
 
 const catalog = testCatalog({

@@ -8,7 +8,7 @@ import { useToast } from "../../../shell/ToastHost";
 import { failureText } from "../history/activity";
 import { buildWorkoutLog } from "./buildLog";
 import { CardHead } from "../CardHead";
-import { clearDraft, earlierDraft, markOffered, setsDone } from "./draft";
+import { clearDraft, earlierDraft, markOffered, setsDone } from "../../../core/workoutDraft";
 import { earlierTexts, setsOfPlanned, unfinishedOn } from "./loggerTexts";
 import { setsPlanned, type ExerciseLookup } from "./loggerState";
 import styles from "./UnfinishedWorkoutCard.module.css";

@@ -1,5 +1,5 @@
 import { Button } from "../../../kit/Button";
-import { setsDone } from "./draft";
+import { setsDone } from "../../../core/workoutDraft";
 import { loggerTexts, onlyTheseCount } from "./loggerTexts";
 import { setsPlanned } from "./loggerState";
 import type { Logger } from "./useWorkoutLogger";

@@ -2,7 +2,7 @@ import { X } from "lucide-react";
 import { Button } from "../../../kit/Button";
 import { IconButton } from "../../../kit/IconButton";
 import { ProgressBar } from "../../../kit/ProgressBar";
-import { setsDone, type WorkoutDraft } from "./draft";
+import { setsDone, type WorkoutDraft } from "../../../core/workoutDraft";
 import { blockPosition, loggerTexts } from "./loggerTexts";
 import { setsPlanned } from "./loggerState";
 import { blockGroupNames, joinList } from "../vocabulary";

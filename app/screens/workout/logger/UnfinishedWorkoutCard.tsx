@@ -1,7 +1,7 @@
 import { Play } from "lucide-react";
 import { Button } from "../../../kit/Button";
 import { Card } from "../../../kit/Card";
-import { setsDone, type WorkoutDraft } from "./draft";
+import { setsDone, type WorkoutDraft } from "../../../core/workoutDraft";
 import { CardHead } from "../CardHead";
 import { loggerTexts, setsOfPlanned, unfinished } from "./loggerTexts";
 import { setsPlanned } from "./loggerState";

@@ -15,7 +15,7 @@ import {
   testTimedBlock,
 } from "../../../testing/fixtures";
 import { renderApp } from "../../../testing/renderApp";
-import { draftKey, newDraft, saveDraft, type WorkoutDraft } from "./draft";
+import { draftKey, newDraft, saveDraft, type WorkoutDraft } from "../../../core/workoutDraft";
 import { WorkoutLogger } from "./WorkoutLogger";
 
 const catalog = testCatalog({

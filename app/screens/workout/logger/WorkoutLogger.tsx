@@ -4,7 +4,7 @@ import { Sheet } from "../../../shell/Sheet";
 import { BlockCompleteView } from "./BlockCompleteView";
 import type { BlockViewProps } from "./BlockBody";
 import { DoneView } from "./DoneView";
-import type { WorkoutDraft } from "./draft";
+import type { WorkoutDraft } from "../../../core/workoutDraft";
 import { FinishView } from "./FinishView";
 import { LoggerHeader } from "./LoggerHeader";
 import { isTimed, recordedSets, unitWord } from "./loggerState";

@@ -3,7 +3,7 @@ import type { NewWorkoutLog, ProgramBlock, SetEntry } from "../../../../common/r
 import { workoutLimits } from "../../../../common/workoutLog";
 import { clamp } from "../../../locale/numbers";
 import { exerciseName } from "../blockLine";
-import type { WorkoutDraft } from "./draft";
+import type { WorkoutDraft } from "../../../core/workoutDraft";
 import { recordedSets, type ExerciseLookup } from "./loggerState";
 
 /** Work time assumed for a repetition set, in seconds. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ProgramDay, SetEntry } from "../../../../common/records";
 import { testBlock, testExercise, testProgramDay, testTimedBlock } from "../../../testing/fixtures";
 import { buildWorkoutLog } from "./buildLog";
-import type { WorkoutDraft } from "./draft";
+import type { WorkoutDraft } from "../../../core/workoutDraft";
 import {
   countdownFace,
   dueEvent,
@@ -13,7 +13,7 @@ import {
   type LoggerAction,
   type LoggerState,
 } from "./loggerState";
-import { setsDone } from "./draft";
+import { setsDone } from "../../../core/workoutDraft";
 
 const exercises = [
   testExercise("march", { fa: "درجا زدن", unilateral: true }),

@@ -5,7 +5,7 @@ import type {
   ProgramDay,
   SetEntry,
 } from "../../../../common/records";
-import type { WorkoutDraft } from "./draft";
+import type { WorkoutDraft } from "../../../core/workoutDraft";
 
 export type ExerciseLookup = (id: string) => CatalogExercise | undefined;
 

@@ -7,7 +7,7 @@ import type { FoodIndex } from "../../../core/queries/catalog";
 import { useAddWorkout } from "../../../core/queries/workout";
 import { buildWorkoutLog } from "./buildLog";
 import { vibrate, useWakeLock } from "./device";
-import { clearDraft, saveDraft, setsDone, type WorkoutDraft } from "./draft";
+import { clearDraft, saveDraft, setsDone, type WorkoutDraft } from "../../../core/workoutDraft";
 import {
   countdownFace,
   countdownLength,

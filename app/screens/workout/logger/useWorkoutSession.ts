@@ -9,7 +9,7 @@ import {
   resumableDraft,
   saveDraft,
   type WorkoutDraft,
-} from "./draft";
+} from "../../../core/workoutDraft";
 import { draftPutAside, finishFirst, undoLabel } from "./loggerTexts";
 
 export interface LoggerSheet {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testBlock, testProgramDay, testTimedBlock } from "../../../testing/fixtures";
+import { testBlock, testProgramDay, testTimedBlock } from "../testing/fixtures";
 import {
   clearDraft,
   draftKey,
@@ -12,7 +12,7 @@ import {
   resumableDraft,
   saveDraft,
   type WorkoutDraft,
-} from "./draft";
+} from "./workoutDraft";
 
 const day = testProgramDay("full-1", { blocks: [testBlock("squat"), testTimedBlock("plank", 30)] });
 const t0 = Date.UTC(2025, 2, 21, 6, 0);
