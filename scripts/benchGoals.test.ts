@@ -62,14 +62,15 @@ describe("the goals read back from the bench's lines", () => {
     expect(goalRows([line])).toEqual(rows);
   });
 
-  it("marks every row and counts what falls short", () => {
+  it("marks every row, cuts asides to their first item and counts what falls short", () => {
     const table = goalTable(
       goalRows([
-        "first-load JavaScript of the page (9 files): 139.2 KB gzipped — budget 150 KB: within",
+        "reminder tick over 100 accounts (PostgreSQL, 08:01–08:10 Tehran): worst 90 ms — budget 500 ms a tick: within",
         "  SQLite, GET /api/program, random account: 90 requests/s, ratio 0.0054 — goal 0.05: OVER",
       ]),
     );
     expect(table.slice(1, 3).map((row) => row.slice(0, 7).trim())).toEqual(["within", "OVER"]);
+    expect(table[1]).toContain("reminder tick over 100 accounts (PostgreSQL, …)  ");
     expect(table.at(-1)).toBe("1 of 2 goals met, 1 OVER");
   });
 });

@@ -38,6 +38,9 @@ export function goalRows(lines: string[]): GoalRow[] {
 
 const figureWidth = 72;
 
+/** The figure's asides cut to their first item ("(SQLite, …)"): the whole line is printed above. */
+const brief = (figure: string) => figure.replace(/\(([^,()]*),[^()]*\)/g, "($1, …)");
+
 const clip = (text: string, width: number) =>
   text.length <= width ? text.padEnd(width) : text.slice(0, width - 1) + "…";
 
@@ -49,7 +52,9 @@ export function goalTable(rows: GoalRow[]): string[] {
   const short = rows.filter((row) => !row.met).length;
   return [
     line("", "goal", "figure", "measured"),
-    ...rows.map((row) => line(row.met ? "within" : "OVER", row.goal, row.figure, row.measured)),
+    ...rows.map((row) =>
+      line(row.met ? "within" : "OVER", row.goal, brief(row.figure), row.measured),
+    ),
     `${rows.length - short} of ${rows.length} goals met${short > 0 ? `, ${short} OVER` : ""}`,
   ];
 }
