@@ -135,7 +135,10 @@ export interface Habits {
 
 const benchHabits: Habits = { profile: benchProfile, firstPick: 1 };
 
-/** Days a transaction of the seeding holds: PostgreSQL keeps every version of a row a transaction changed until it ends. */
+/**
+ * Days a transaction of the seeding holds: PostgreSQL keeps every version of a row that one
+ * transaction changes until it ends, and each revision counted up is one.
+ */
 const daysPerTransaction = 30;
 
 /**

@@ -407,7 +407,12 @@ async function seed(db: Db, secret: string, now: Date): Promise<Seeded> {
     };
   });
   await copyAccounts(db, copies);
-  if (isPostgres(db)) await sql`analyze`.execute(db);
+  if (isPostgres(db)) {
+    // As a database in use for a year would be: every row marked visible (which index-only reads
+    // depend on) and counted for the planner, not left to the autovacuum during the first loads.
+    const tables = ["users", ...(await userTables(db))];
+    await Promise.all(tables.map((table) => sql`vacuum (analyze) ${sql.table(table)}`.execute(db)));
+  }
   const tokens = createTokens(secret);
   const sign = async (user: { id: string; phone: string }) => ({
     token: await tokens.sign({ sub: user.id, ph: user.phone }, now),
