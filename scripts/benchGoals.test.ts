@@ -57,6 +57,30 @@ describe("the goals read back from the bench's lines", () => {
         },
       ],
     ],
+    [
+      "goals at the ends of its clauses, and a clause without one",
+      "reminder tick over 100 accounts (SQLite, 08:01–08:10 Tehran): median 220 ms a tick (goal under 500 ms: within); the busiest 492 ms for its 100 reminders (4.92 ms each, OVER); the first after a start 2270 ms; the event loop held at most 26 ms at a time, 24 ms in the first tick (goal 50 ms: within)",
+      [
+        {
+          figure: "reminder tick over 100 accounts (SQLite, 08:01–08:10 Tehran)",
+          measured: "median 220 ms a tick",
+          goal: "goal under 500 ms",
+          met: true,
+        },
+        {
+          figure: "reminder tick over 100 accounts (SQLite, 08:01–08:10 Tehran)",
+          measured: "the busiest 492 ms for its 100 reminders (4.92 ms each)",
+          goal: "",
+          met: false,
+        },
+        {
+          figure: "reminder tick over 100 accounts (SQLite, 08:01–08:10 Tehran)",
+          measured: "the event loop held at most 26 ms at a time, 24 ms in the first tick",
+          goal: "goal 50 ms",
+          met: true,
+        },
+      ],
+    ],
     ["a figure without a goal", "GET /api/me with the advice on every supplement: median 2 ms", []],
   ])("%s", (_, line, rows) => {
     expect(goalRows([line])).toEqual(rows);
