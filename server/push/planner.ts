@@ -9,11 +9,12 @@ import type {
 } from "../../common/records";
 import type { ShelfPlan } from "../account/supplements";
 import { dayBasis } from "../account/dayBasis";
+import { firstOnWall, wallMs } from "../account/clock";
 import { nothingLogged, type LoggedDay } from "../db/dayLogs";
-import type { ReminderRef, ReminderRow } from "../db/pushSent";
+import { reminderKey, type ReminderRef, type ReminderRow } from "../db/pushSent";
 import { dayTimeline, type DayBasis, type PlanTargets } from "../engine/day";
 import { wakingDay } from "../engine/timeline";
-import { dueReminders, sendWindowMin, type DueReminder } from "./due";
+import { dayReminders, dueReminders, sendWindowMin, type DueReminder } from "./due";
 
 // What is due for an account at a minute, from its plan, its logs and its reminders' rows. Pure: the
 // reader gives what it read and the moment.
@@ -105,17 +106,61 @@ export function daysAtHand(
   return found;
 }
 
-/** What is due on the day with nothing logged, or against what was logged. */
-export function dueOn(day: DayAtHand, logged?: LoggedDay): DueReminder[] {
-  const { planned } = day;
-  return dueReminders({
+function dayInput(planned: PlannedDay, prefs: NotificationPrefs, logged?: LoggedDay) {
+  return {
     date: planned.date,
     timeline: logged ? dayTimeline(planned.basis(logged.taken), logged.logs) : planned.skeleton,
-    prefs: day.prefs,
+    prefs,
     waterReached: (logged?.logs.waterMl ?? 0) >= planned.waterTarget,
     sleepMin: planned.sleepMin,
-    nowMin: day.nowMin,
-  });
+  };
+}
+
+/** What is due on the day with nothing logged, or against what was logged. */
+export function dueOn(day: DayAtHand, logged?: LoggedDay): DueReminder[] {
+  return dueReminders({ ...dayInput(day.planned, day.prefs, logged), nowMin: day.nowMin });
+}
+
+/** What an account's next due minute is planned from, besides its days. */
+export interface DueState {
+  userId: string;
+  tz: string;
+  prefs: NotificationPrefs;
+  logged: (date: DateKey) => LoggedDay;
+  /** The rows of its reminders, by `reminderKey`, as they stand after this tick's sends. */
+  rows: ReadonlyMap<string, ReminderRow>;
+}
+
+/**
+ * The first minute from `from` (UTC, a whole minute) at which anything of the account may be due
+ * while its local date is `date`, with `days` planned for that date (`planDays`): each reminder
+ * that still wants sending, not sent or given up, from its minute (or the row's next attempt) for
+ * the window's length. Null when nothing may be due that date. Never later than the first minute the
+ * planner (`daysAtHand`, `dueOn`) would find something to send, given the same state.
+ */
+export function firstDueOn(
+  state: DueState,
+  days: ReadonlyMap<DateKey, PlannedDay>,
+  date: DateKey,
+  from: number,
+): number | null {
+  const dayStart = wallMs(date, 0);
+  const dayEnd = wallMs(date, 1440);
+  let first: number | null = null;
+  for (const planned of [days.get(date)!, days.get(addDays(date, -1))!]) {
+    const input = dayInput(planned, state.prefs, state.logged(planned.date));
+    for (const reminder of dayReminders(input)) {
+      const row = state.rows.get(reminderKey({ userId: state.userId, ...reminder }));
+      if (row && (row.sentAt || row.attempts >= maxAttempts)) continue;
+      const start = Math.max(wallMs(planned.date, reminder.min), dayStart);
+      const end = Math.min(wallMs(planned.date, reminder.min + sendWindowMin), dayEnd);
+      if (start >= end) continue;
+      const earliest = row ? Math.max(from, Date.parse(row.nextAt)) : from;
+      const at = firstOnWall(state.tz, start, end, earliest);
+      if (at !== null && (first === null || at < first)) first = at;
+    }
+  }
+  return first;
 }
 
 /** A due reminder of an account, to be claimed and sent. */
