@@ -88,14 +88,15 @@ export interface PlannedDue {
 /** Keeps each planned minute unless the account changed since it was read. */
 export async function setNextDue(db: Conn, planned: readonly PlannedDue[]): Promise<void> {
   for (const part of chunks(planned, 300)) {
-    const values = sql.join(
+    const minutes = sql.join(
       part.map(
-        (p) =>
-          sql`(${p.userId}, cast(${p.changes} as integer), cast(${p.dueAt?.toISOString() ?? null} as varchar(32)))`,
+        (p) => sql`when ${p.userId} then cast(${p.dueAt?.toISOString() ?? null} as varchar(32))`,
       ),
+      sql` `,
     );
-    await sql`with planned (user_id, changes, due_at) as (values ${values})
-      update push_due set due_at = planned.due_at from planned
-      where push_due.user_id = planned.user_id and push_due.changes = planned.changes`.execute(db);
+    const read = sql.join(part.map((p) => sql`(${p.userId}, cast(${p.changes} as integer))`));
+    // One statement a page, each row found by its key (an update joined to a list scans the table).
+    await sql`update push_due set due_at = case user_id ${minutes} end
+      where (user_id, changes) in (values ${read})`.execute(db);
   }
 }
