@@ -4,8 +4,14 @@ import { localDate, localMoment, startOfDay } from "../account/clock";
 import { settingsFromDoc } from "../account/settings";
 import { accountShelf } from "../account/supplements";
 import type { Conn } from "../db/database";
-import { dayLogsKey, dayLogsOf, nothingLoggedDay } from "../db/dayLogs";
-import { dueAccounts, setNextDue, type DueAccount, type DueCursor, type PlannedDue } from "../db/pushDue";
+import { dayLogsKey, dayLogsOf } from "../db/dayLogs";
+import {
+  dueAccounts,
+  setNextDue,
+  type DueAccount,
+  type DueCursor,
+  type PlannedDue,
+} from "../db/pushDue";
 import {
   reminderKey,
   remindersOf,
@@ -28,10 +34,15 @@ import {
   type Outgoing,
   type PlannedDay,
 } from "./planner";
-import { nextTurn, turnEvery } from "./timer";
+import { pacer } from "./timer";
 
 /** Accounts read and planned together. */
 const pageSize = 500;
+/**
+ * Plans kept: a page's two dates and a little more. A plan takes some 12 KB, and most accounts are due
+ * again only an hour or so later: keeping every account's would cost far more memory than planning.
+ */
+const keptPlans = 2 * pageSize + 500;
 
 /** What came of a batch's reminders: the ones this server claimed, and of those the ones sent. */
 export interface Outcome {
@@ -69,29 +80,37 @@ export function createDueReader(
   db: Conn,
   supplements: () => readonly RuledSupplement[],
 ): DueReader {
+  // Plans by account and date, kept while the profile and the settings stay the same, the least
+  // recently used dropped first: what a tick sends and when each account is due next read the same.
+  const kept = new Map<string, { stamp: string; days: Promise<Map<DateKey, PlannedDay>> }>();
+  function planFor(p: Pick<Planning, "account" | "profile" | "settings">, today: DateKey) {
+    const { account, profile, settings } = p;
+    const key = `${account.userId}|${today}`;
+    const found = kept.get(key);
+    kept.delete(key);
+    if (found?.stamp === account.stamp) {
+      kept.set(key, found);
+      return found.days;
+    }
+    const targets = computePlan({ profile, today });
+    const days = accountShelf(
+      db,
+      { userId: account.userId, profile, plan: targets, settings, today },
+      supplements(),
+    ).then((shelf) => planDays({ profile, plan: targets, settings, today, shelf }));
+    days.catch(() => kept.delete(key));
+    kept.set(key, { stamp: account.stamp, days });
+    if (kept.size > keptPlans) kept.delete(kept.keys().next().value!);
+    return days;
+  }
+
   async function page(accounts: readonly DueAccount[], at: Date): Promise<DueBatch> {
     const from = at.getTime() + 1;
-    const plans = new Map<string, Promise<Map<DateKey, PlannedDay>>>();
-    const planFor = (p: Pick<Planning, "account" | "profile" | "settings">, today: DateKey) => {
-      const key = `${p.account.userId}|${today}`;
-      let plan = plans.get(key);
-      if (!plan) {
-        const { profile, settings } = p;
-        const targets = computePlan({ profile, today });
-        plan = accountShelf(
-          db,
-          { userId: p.account.userId, profile, plan: targets, settings, today },
-          supplements(),
-        ).then((shelf) => planDays({ profile, plan: targets, settings, today, shelf }));
-        plans.set(key, plan);
-      }
-      return plan;
-    };
-
     const idle: PlannedDue[] = [];
     const planning: Planning[] = [];
-    for (const [index, account] of accounts.entries()) {
-      if (index % turnEvery === turnEvery - 1) await nextTurn();
+    const pause = pacer();
+    for (const account of accounts) {
+      await pause();
       const settings = settingsFromDoc(account.settings);
       const { profile } = account;
       if (!account.subscribed || !profile || !remindsAnything(settings.notifications)) {
@@ -124,13 +143,13 @@ export function createDueReader(
     );
     const rows = await remindersOf(db, userIds, dates);
     const logs = await dayLogsOf(db, userIds, dates);
-    const logged = (userId: string) => (date: DateKey) =>
-      logs.get(dayLogsKey(userId, date)) ?? nothingLoggedDay();
+    // Nothing logged reads as the plan alone, whose timeline is made already.
+    const logged = (userId: string) => (date: DateKey) => logs.get(dayLogsKey(userId, date));
     const open = (ref: ReminderRef) => readyForAttempt(rows.get(reminderKey(ref)), at);
 
     const outgoing: Outgoing[] = [];
-    for (const [index, { account, days }] of planning.entries()) {
-      if (index % turnEvery === turnEvery - 1) await nextTurn();
+    for (const { account, days } of planning) {
+      await pause();
       for (const day of days) {
         // As it always was: the plan alone first, then against what was logged, where done entries
         // and reached water targets drop out.
@@ -163,8 +182,9 @@ export function createDueReader(
           });
         }
         const planned: PlannedDue[] = [...idle];
-        for (const [index, p] of planning.entries()) {
-          if (index % turnEvery === turnEvery - 1) await nextTurn();
+        const pause = pacer();
+        for (const p of planning) {
+          await pause();
           const { userId, changes } = p.account;
           const state: DueState = {
             userId,

@@ -106,10 +106,23 @@ export function daysAtHand(
   return found;
 }
 
+// A day's timeline against what was logged, made once for each plan and read of the logs: a tick asks
+// what is due now and then when next.
+const loggedTimelines = new WeakMap<LoggedDay, WeakMap<PlannedDay, TimelineEntry[]>>();
+
+function loggedTimeline(planned: PlannedDay, logged: LoggedDay): TimelineEntry[] {
+  let byPlan = loggedTimelines.get(logged);
+  if (!byPlan) loggedTimelines.set(logged, (byPlan = new WeakMap()));
+  let timeline = byPlan.get(planned);
+  if (!timeline)
+    byPlan.set(planned, (timeline = dayTimeline(planned.basis(logged.taken), logged.logs)));
+  return timeline;
+}
+
 function dayInput(planned: PlannedDay, prefs: NotificationPrefs, logged?: LoggedDay) {
   return {
     date: planned.date,
-    timeline: logged ? dayTimeline(planned.basis(logged.taken), logged.logs) : planned.skeleton,
+    timeline: logged ? loggedTimeline(planned, logged) : planned.skeleton,
     prefs,
     waterReached: (logged?.logs.waterMl ?? 0) >= planned.waterTarget,
     sleepMin: planned.sleepMin,
@@ -126,7 +139,8 @@ export interface DueState {
   userId: string;
   tz: string;
   prefs: NotificationPrefs;
-  logged: (date: DateKey) => LoggedDay;
+  /** What was logged on the date, if anything was. */
+  logged: (date: DateKey) => LoggedDay | undefined;
   /** The rows of its reminders, by `reminderKey`, as they stand after this tick's sends. */
   rows: ReadonlyMap<string, ReminderRow>;
 }

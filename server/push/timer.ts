@@ -16,12 +16,21 @@ const keepMs = 3 * 86_400_000;
 const deletedFoodKeepMs = 30 * 86_400_000;
 const pruneEveryMs = 3_600_000;
 
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
 /**
- * Accounts planned between two turns of the event loop. On SQLite every read finishes at once, so a tick
- * over thousands of accounts would otherwise keep the server from answering anyone until it ends.
+ * A pause that lets the event loop turn once `everyMs` have passed since the last: on SQLite every read
+ * finishes at once, so planning thousands of accounts would otherwise keep the server from answering
+ * anyone until it ends.
  */
-export const turnEvery = 100;
-export const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+export function pacer(everyMs = 10): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < everyMs) return;
+    await nextTurn();
+    since = performance.now();
+  };
+}
 
 export interface TickReport {
   /** Reminders due and not yet sent, that this server tried to send. */
