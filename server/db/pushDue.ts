@@ -18,8 +18,6 @@ export interface DueAccount {
   profile: Profile | null;
   /** The stored settings document; the caller fills the defaults. */
   settings: Record<string, unknown> | undefined;
-  /** Changes whenever the profile or the settings are saved. */
-  stamp: string;
   subscribed: boolean;
 }
 
@@ -44,9 +42,7 @@ export async function dueAccounts(
       "push_due.due_at as dueAt",
       "push_due.changes as changes",
       "profiles.data as profile",
-      "profiles.updated_at as profileAt",
       "settings.data as settings",
-      "settings.updated_at as settingsAt",
       eb
         .exists(
           eb
@@ -72,7 +68,6 @@ export async function dueAccounts(
     dueAt: row.dueAt!,
     profile: row.profile ? (JSON.parse(row.profile) as Profile) : null,
     settings: row.settings ? (JSON.parse(row.settings) as Record<string, unknown>) : undefined,
-    stamp: `${row.profileAt ?? ""}|${row.settingsAt ?? ""}`,
     subscribed: Boolean(row.subscribed),
   }));
 }

@@ -80,15 +80,15 @@ export function createDueReader(
   db: Conn,
   supplements: () => readonly RuledSupplement[],
 ): DueReader {
-  // Plans by account and date, kept while the profile and the settings stay the same, the least
+  // Plans by account and date, kept while the account's count of changes stays the same, the least
   // recently used dropped first: what a tick sends and when each account is due next read the same.
-  const kept = new Map<string, { stamp: string; days: Promise<Map<DateKey, PlannedDay>> }>();
+  const kept = new Map<string, { changes: number; days: Promise<Map<DateKey, PlannedDay>> }>();
   function planFor(p: Pick<Planning, "account" | "profile" | "settings">, today: DateKey) {
     const { account, profile, settings } = p;
     const key = `${account.userId}|${today}`;
     const found = kept.get(key);
     kept.delete(key);
-    if (found?.stamp === account.stamp) {
+    if (found?.changes === account.changes) {
       kept.set(key, found);
       return found.days;
     }
@@ -99,7 +99,7 @@ export function createDueReader(
       supplements(),
     ).then((shelf) => planDays({ profile, plan: targets, settings, today, shelf }));
     days.catch(() => kept.delete(key));
-    kept.set(key, { stamp: account.stamp, days });
+    kept.set(key, { changes: account.changes, days });
     if (kept.size > keptPlans) kept.delete(kept.keys().next().value!);
     return days;
   }

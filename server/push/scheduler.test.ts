@@ -331,3 +331,95 @@ describe.each(dialects)("the scheduler against a full scan on $name", (dialect) 
     },
   );
 });
+
+describe.each(dialects)("each account's next due minute on $name", (dialect) => {
+  let handle: TestDatabase;
+  let phone = 9125500000;
+  beforeAll(async () => {
+    handle = await dialect.open();
+  });
+  afterAll(async () => {
+    await handle?.close();
+  });
+
+  const tehran = (text: string) => wallTime("Asia/Tehran", text);
+  it.each<[string, string, Change | undefined, Date | null]>([
+    ["the first glass", "2026-03-04 06:00", undefined, tehran("2026-03-04 07:00")],
+    [
+      "breakfast, the day's water drunk",
+      "2026-03-04 06:00",
+      water("2026-03-04", 3000),
+      tehran("2026-03-04 07:30"),
+    ],
+    [
+      "breakfast, water reminders off",
+      "2026-03-04 06:00",
+      saveSettings({ notifications: { ...allOn, water: false } }),
+      tehran("2026-03-04 07:30"),
+    ],
+    [
+      "nothing, every reminder off",
+      "2026-03-04 06:00",
+      saveSettings({
+        notifications: {
+          ...allOn,
+          ...Object.fromEntries(Object.keys(allOn).map((key) => [key, false])),
+        },
+      }),
+      null,
+    ],
+    [
+      "an earlier first glass, waking earlier",
+      "2026-03-04 06:00",
+      changeProfile({ ...base, wake: "06:30" }),
+      tehran("2026-03-04 06:30"),
+    ],
+    [
+      "Berlin's first glass, moving there",
+      "2026-03-04 06:00",
+      changeProfile({ ...base, tz: "Europe/Berlin" }),
+      wallTime("Europe/Berlin", "2026-03-04 07:00"),
+    ],
+    [
+      "nothing, unsubscribed",
+      "2026-03-04 06:00",
+      (db, userId) => removeSubscription(db, userId, endpoint(userId)),
+      null,
+    ],
+    [
+      "tomorrow's first glass, after bedtime",
+      "2026-03-04 23:05",
+      undefined,
+      tehran("2026-03-05 07:00"),
+    ],
+  ])("is %s", async (_, time, change, due) => {
+    const { db } = handle;
+    const clock = { at: tehran(time) };
+    const { id } = await createUser(db, `0${phone++}`, clock.at);
+    await changeProfile(base)(db, id, clock.at);
+    await subscribe(db, id, clock.at);
+    const scheduler = createScheduler({
+      db,
+      now: () => clock.at,
+      transport: { send: async () => "sent" },
+      supplements,
+      log: { error: () => {} },
+    });
+    const dueAt = async () =>
+      (
+        await db
+          .selectFrom("push_due")
+          .select("due_at")
+          .where("user_id", "=", id)
+          .executeTakeFirstOrThrow()
+      ).due_at;
+    expect(await dueAt()).toBe("");
+    await scheduler.tick();
+    if (change) {
+      await change(db, id, clock.at);
+      expect(await dueAt()).toBe("");
+      await scheduler.tick();
+    }
+    expect(await dueAt()).toBe(due?.toISOString() ?? null);
+  });
+});

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Profile } from "../../common/records";
+import { dialects, type TestDatabase } from "../testing/databases";
+import { sampleProfile } from "../testing/server";
+import { saveProfile } from "./profiles";
+import { dueAccounts, setNextDue, type DueCursor } from "./pushDue";
+import { saveSubscription } from "./pushSubscriptions";
+import { inTransaction } from "./transaction";
+import { createUser } from "./users";
+import { addWater } from "./waterLogs";
+
+const t0 = new Date("2026-03-01T08:00:00.000Z");
+const later = new Date("2026-03-01T09:00:00.000Z");
+
+describe.each(dialects)("next due minutes on $name", (dialect) => {
+  let handle: TestDatabase;
+  const subscribed: string[] = [];
+  beforeAll(async () => {
+    handle = await dialect.open();
+    for (let i = 0; i < 6; i++) {
+      const { id } = await createUser(handle.db, `091200050${i}0`, t0);
+      await inTransaction(handle.db, async (trx) => {
+        await saveProfile(trx, id, sampleProfile as Profile, t0);
+        // The third account has a profile and no subscription.
+        if (i === 2) return;
+        const keys = { p256dh: "k", auth: "a" };
+        await saveSubscription(trx, id, { endpoint: `https://push.test/d${i}`, ...keys }, t0);
+        // A second device must not list the account twice.
+        await saveSubscription(trx, id, { endpoint: `https://push.test/d${i}b`, ...keys }, t0);
+      });
+      if (i !== 2) subscribed.push(id);
+    }
+    subscribed.sort();
+  });
+  afterAll(async () => {
+    await handle?.close();
+  });
+
+  const read = async (size: number) => {
+    const pages: string[][] = [];
+    let after: DueCursor | undefined;
+    for (;;) {
+      const page = await dueAccounts(handle.db, later, after, size);
+      if (page.length === 0) return pages;
+      pages.push(page.map((account) => account.userId));
+      const last = page[page.length - 1];
+      after = { dueAt: last.dueAt, userId: last.userId };
+    }
+  };
+
+  it.each([
+    [2, [2, 2, 1]],
+    [3, [3, 2]],
+    [1000, [5]],
+  ])("reads the subscribed accounts, due at once, in pages of %i: %j", async (size, pages) => {
+    const found = await read(size);
+    expect(found.map((page) => page.length)).toEqual(pages);
+    expect(found.flat()).toEqual(subscribed);
+  });
+
+  it("keeps a planned minute only while nothing changed since it was read, and reads it when due", async () => {
+    const [first, second, third] = subscribed;
+    const counts = new Map(
+      (await dueAccounts(handle.db, later, undefined, 10)).map((a) => [a.userId, a.changes]),
+    );
+    // A glass logged after the tick read the accounts and before it wrote their minutes.
+    await addWater(handle.db, second, "2026-03-01", 250, t0);
+    const planned = (userId: string, at: string | null) => ({
+      userId,
+      changes: counts.get(userId)!,
+      dueAt: at === null ? null : new Date(at),
+    });
+    await setNextDue(handle.db, [
+      planned(first, "2026-03-01T08:30:00.000Z"),
+      planned(second, "2026-03-01T08:30:00.000Z"),
+      planned(third, null),
+    ]);
+    const due = async (at: string) =>
+      (await dueAccounts(handle.db, new Date(at), undefined, 10)).map((a) => a.userId);
+    expect(await due("2026-03-01T08:29:00.000Z")).toEqual(
+      subscribed.filter((id) => id !== first && id !== third),
+    );
+    expect(await due("2026-03-01T08:30:00.000Z")).toEqual([
+      ...subscribed.filter((id) => id !== first && id !== third),
+      first,
+    ]);
+  });
+});
