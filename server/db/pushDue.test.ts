@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Profile } from "../../common/records";
-import { dialects, type TestDatabase } from "../testing/databases";
+import { dialects, useDatabase, type TestDatabase } from "../testing/databases";
+import { migrate } from "./database";
 import { sampleProfile } from "../testing/server";
 import { saveProfile } from "./profiles";
 import { dueAccounts, setNextDue, type DueCursor } from "./pushDue";
@@ -84,5 +85,26 @@ describe.each(dialects)("next due minutes on $name", (dialect) => {
       ...subscribed.filter((id) => id !== first && id !== third),
       first,
     ]);
+  });
+});
+
+describe.each(dialects)("next due minutes for accounts from before on $name", (dialect) => {
+  const use = useDatabase(dialect, "0052-food-days");
+
+  it("are unknown for every subscribed account, and absent for the others", async () => {
+    const { db } = use;
+    const [subscribed, unsubscribed] = [
+      (await createUser(db, "09120005901", t0)).id,
+      (await createUser(db, "09120005902", t0)).id,
+    ];
+    for (const endpoint of ["https://push.test/old", "https://push.test/old2"]) {
+      await inTransaction(db, (trx) =>
+        saveSubscription(trx, subscribed, { endpoint, p256dh: "k", auth: "a" }, t0),
+      );
+    }
+    await migrate(db);
+    const rows = await db.selectFrom("push_due").selectAll().execute();
+    expect(rows.map((row) => [row.user_id, row.due_at])).toEqual([[subscribed, ""]]);
+    expect(rows.some((row) => row.user_id === unsubscribed)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DateKey, Profile, Settings } from "../../common/records";
 import { defaultSettings } from "../../common/settings";
 import { localMoment, startOfDay } from "../account/clock";
@@ -16,7 +16,7 @@ import { inTransaction } from "../db/transaction";
 import { createUser } from "../db/users";
 import { addWater, removeLastWater } from "../db/waterLogs";
 import { computePlan } from "../engine/plan";
-import { dialects, type TestDatabase } from "../testing/databases";
+import { dialects, useDatabase } from "../testing/databases";
 import { newFood } from "../testing/logs";
 import { sampleProfile } from "../testing/server";
 import type { PushMessage } from "./due";
@@ -204,14 +204,8 @@ function fullScan(db: Db) {
 }
 
 describe.each(dialects)("the scheduler against a full scan on $name", (dialect) => {
-  let handle: TestDatabase;
+  const handle = useDatabase(dialect);
   let phone = 9125000000;
-  beforeAll(async () => {
-    handle = await dialect.open();
-  });
-  afterAll(async () => {
-    await handle?.close();
-  });
 
   /** Schedulers on the database at a clock of the test's, sending to a push service that takes all. */
   function schedulers(count: number, clock: { at: Date }) {
@@ -333,14 +327,8 @@ describe.each(dialects)("the scheduler against a full scan on $name", (dialect) 
 });
 
 describe.each(dialects)("each account's next due minute on $name", (dialect) => {
-  let handle: TestDatabase;
+  const handle = useDatabase(dialect);
   let phone = 9125500000;
-  beforeAll(async () => {
-    handle = await dialect.open();
-  });
-  afterAll(async () => {
-    await handle?.close();
-  });
 
   const tehran = (text: string) => wallTime("Asia/Tehran", text);
   it.each<[string, string, Change | undefined, Date | null]>([
