@@ -107,7 +107,10 @@ export function createDueReader(
   async function page(accounts: readonly DueAccount[], at: Date): Promise<DueBatch> {
     const from = at.getTime() + 1;
     const idle: PlannedDue[] = [];
-    const planning: Planning[] = [];
+    const pending: (Pick<Planning, "account" | "profile" | "settings"> & {
+      moment: { date: DateKey; min: number };
+      days: Promise<Map<DateKey, PlannedDay>>;
+    })[] = [];
     const pause = pacer();
     for (const account of accounts) {
       await pause();
@@ -118,14 +121,19 @@ export function createDueReader(
         continue;
       }
       const moment = localMoment(profile.tz, at);
-      const days = await planFor({ account, profile, settings }, moment.date);
+      // Not waited for one by one: on PostgreSQL the shelves' reads go out side by side.
+      const days = planFor({ account, profile, settings }, moment.date);
+      pending.push({ account, profile, settings, moment, days });
+    }
+    const planning: Planning[] = [];
+    for (const { account, profile, settings, moment, days } of pending) {
       planning.push({
         account,
         profile,
         settings,
         days: daysAtHand(
           { userId: account.userId, tz: profile.tz, prefs: settings.notifications },
-          days,
+          await days,
           moment,
         ),
         nextDate: localDate(profile.tz, new Date(from)),

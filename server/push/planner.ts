@@ -45,7 +45,7 @@ export interface PlannedDay {
   /** Bedtime in minutes of the date. */
   sleepMin: number;
   /** The timeline with nothing logged: when each entry falls. */
-  skeleton: TimelineEntry[];
+  readonly skeleton: TimelineEntry[];
 }
 
 export interface DaysInput {
@@ -70,8 +70,18 @@ export function planDays({
     [today, addDays(today, -1)].map((date) => {
       const basis = (taken: ReadonlySet<string>) =>
         dayBasis({ profile, plan, settings }, date, shelf(date, taken));
-      const skeleton = dayTimeline(basis(nothingTaken), nothingLogged());
-      return [date, { date, basis, waterTarget: plan.waterMl, sleepMin, skeleton }];
+      let skeleton: TimelineEntry[] | undefined;
+      const planned: PlannedDay = {
+        date,
+        basis,
+        waterTarget: plan.waterMl,
+        sleepMin,
+        // Made when first asked for: yesterday's is wanted only in the small hours.
+        get skeleton() {
+          return (skeleton ??= dayTimeline(basis(nothingTaken), nothingLogged()));
+        },
+      };
+      return [date, planned];
     }),
   );
 }
@@ -159,9 +169,13 @@ export function firstDueOn(
   from: number,
 ): number | null {
   const dayStart = wallMs(date, 0);
-  const dayEnd = wallMs(date, 1440);
+  const today = days.get(date)!;
+  // Yesterday is looked at only while the moment is that far before bedtime (`daysAtHand`).
+  const yesterdayUntil = today.sleepMin - 1440 + sendWindowMin;
+  const looked: [PlannedDay, number][] = [[today, wallMs(date, 1440)]];
+  if (yesterdayUntil > 0) looked.push([days.get(addDays(date, -1))!, wallMs(date, yesterdayUntil)]);
   let first: number | null = null;
-  for (const planned of [days.get(date)!, days.get(addDays(date, -1))!]) {
+  for (const [planned, dayEnd] of looked) {
     const input = dayInput(planned, state.prefs, state.logged(planned.date));
     for (const reminder of dayReminders(input)) {
       const row = state.rows.get(reminderKey({ userId: state.userId, ...reminder }));
