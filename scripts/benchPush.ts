@@ -188,8 +188,8 @@ export async function benchPush(accounts = ACCOUNTS, postgresUrl?: string): Prom
       supplements: () => loadCatalog().data.supplements,
       log: { error: () => {} },
     });
-    // The first tick after the upgrade plans every account once (and catches up the ten minutes of
-    // the window); the ones after read only the accounts due, as a running server does each minute.
+    // The first tick after a start (or the upgrade) plans every account once and catches up the ten
+    // minutes of the window; the ones after read only the accounts due, as a running server does.
     const held = loopHold();
     const coldBegin = performance.now();
     await scheduler.tick();
@@ -215,7 +215,7 @@ export async function benchPush(accounts = ACCOUNTS, postgresUrl?: string): Prom
       `reminder tick over ${accounts.toLocaleString("en")} subscribed accounts (${postgresUrl ? "PostgreSQL" : "SQLite"}, ${clock(8 * 60 + 1)}–${clock(8 * 60 + MINUTES)} Tehran, ${sent} reminders sent in ${MINUTES} minutes, ${messages} messages encrypted in all):`,
       `median ${median.toFixed(0)} ms a tick (goal under ${TICK_BUDGET_MS} ms: ${verdict(median < TICK_BUDGET_MS)});`,
       `the busiest ${busiest.ms.toFixed(0)} ms for its ${busiest.sent} reminders (${(busiest.ms / Math.max(busiest.sent, 1)).toFixed(2)} ms each, ${verdict(busiest.ms < TICK_BUDGET_MS)});`,
-      `the first after the upgrade, planning every account, ${cold.toFixed(0)} ms;`,
+      `the first after a start, planning every account, ${cold.toFixed(0)} ms;`,
       `the event loop held at most ${runningHeld.toFixed(0)} ms at a time, ${coldHeld.toFixed(0)} ms in the first tick (goal ${HOLD_BUDGET_MS} ms: ${verdict(longestHold <= HOLD_BUDGET_MS)})`,
     ].join(" ");
   } finally {

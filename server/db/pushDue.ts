@@ -95,3 +95,12 @@ export async function setNextDue(db: Conn, planned: readonly PlannedDue[]): Prom
       where (user_id, changes) in (values ${read})`.execute(db);
   }
 }
+
+/** Marks every account with something planned to be planned again at the next tick. */
+export async function replanAll(db: Conn): Promise<void> {
+  await db
+    .updateTable("push_due")
+    .set((eb) => ({ due_at: "", changes: eb("changes", "+", 1) }))
+    .where("due_at", "is not", null)
+    .execute();
+}

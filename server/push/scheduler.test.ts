@@ -326,6 +326,29 @@ describe.each(dialects)("the scheduler against a full scan on $name", (dialect) 
   );
 });
 
+/** A subscribed account of the sample profile and a scheduler whose clock stands at `at`. */
+async function sampleAccount(db: Db, phone: string, at: Date) {
+  const { id } = await createUser(db, phone, at);
+  await changeProfile(base)(db, id, at);
+  await subscribe(db, id, at);
+  const scheduler = createScheduler({
+    db,
+    now: () => at,
+    transport: { send: async () => "sent" },
+    supplements,
+    log: { error: () => {} },
+  });
+  const dueAt = async () =>
+    (
+      await db
+        .selectFrom("push_due")
+        .select("due_at")
+        .where("user_id", "=", id)
+        .executeTakeFirstOrThrow()
+    ).due_at;
+  return { id, scheduler, dueAt };
+}
+
 describe.each(dialects)("each account's next due minute on $name", (dialect) => {
   const handle = useDatabase(dialect);
   let phone = 9125500000;
@@ -382,32 +405,29 @@ describe.each(dialects)("each account's next due minute on $name", (dialect) => 
     ],
   ])("is %s", async (_, time, change, due) => {
     const { db } = handle;
-    const clock = { at: tehran(time) };
-    const { id } = await createUser(db, `0${phone++}`, clock.at);
-    await changeProfile(base)(db, id, clock.at);
-    await subscribe(db, id, clock.at);
-    const scheduler = createScheduler({
-      db,
-      now: () => clock.at,
-      transport: { send: async () => "sent" },
-      supplements,
-      log: { error: () => {} },
-    });
-    const dueAt = async () =>
-      (
-        await db
-          .selectFrom("push_due")
-          .select("due_at")
-          .where("user_id", "=", id)
-          .executeTakeFirstOrThrow()
-      ).due_at;
+    const at = tehran(time);
+    const { id, scheduler, dueAt } = await sampleAccount(db, `0${phone++}`, at);
     expect(await dueAt()).toBe("");
     await scheduler.tick();
     if (change) {
-      await change(db, id, clock.at);
+      await change(db, id, at);
       expect(await dueAt()).toBe("");
       await scheduler.tick();
     }
     expect(await dueAt()).toBe(due?.toISOString() ?? null);
+  });
+});
+
+describe.each(dialects)("a scheduler starting on $name", (dialect) => {
+  const handle = useDatabase(dialect);
+
+  it("plans every account again, as its code or catalogue may plan differently", async () => {
+    const at = wallTime("Asia/Tehran", "2026-03-04 06:00");
+    const { scheduler, dueAt } = await sampleAccount(handle.db, "09125900000", at);
+    await scheduler.tick();
+    expect(await dueAt()).not.toBe("");
+    scheduler.start();
+    await scheduler.stop();
+    expect(await dueAt()).toBe("");
   });
 });

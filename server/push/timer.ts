@@ -3,6 +3,7 @@ import { pruneDeletedFoodLogs } from "../db/foodLogs";
 import { pruneKeptAnswers } from "../db/keptAnswers";
 import { claimReminders, openReminders, pruneReminders, reminderKey } from "../db/pushSent";
 import { pruneGrants } from "../db/pushTokens";
+import { replanAll } from "../db/pushDue";
 import type { DueBatch } from "./dueReader";
 import { maxAttempts, minuteMs, retryAt, type Outgoing } from "./planner";
 import type { ReminderRef } from "../db/pushSent";
@@ -115,7 +116,14 @@ export function createTimer({ db, now, batches, deliver, log, ticked }: TimerDep
     start() {
       if (!stopped) return;
       stopped = false;
-      schedule();
+      // This server may plan differently from the one before it (its code, its catalogue's
+      // supplements): every account is planned again by the first tick.
+      running = replanAll(db)
+        .catch((error: unknown) => log.error({ err: error }, "reminder replanning failed"))
+        .finally(() => {
+          running = undefined;
+          schedule();
+        });
     },
     async stop() {
       stopped = true;
