@@ -127,6 +127,7 @@ export function createDueReader(
     }
     const planning: Planning[] = [];
     for (const { account, profile, settings, moment, days } of pending) {
+      await pause();
       planning.push({
         account,
         profile,
