@@ -275,11 +275,12 @@ async function addReminderDueTriggers(db: Kysely<unknown>) {
   }
   for (const table of reminderInputs) {
     const name = (event: string) => sql.id(`${table}_due_${event}`);
-    const inserted = sql.raw(table === "push_subscriptions" ? track : mark("new.user_id"));
+    // A subscription's endpoint may pass to another user, who is tracked from then on.
+    const arrived = table === "push_subscriptions" ? track : mark("new.user_id");
     await sql`create trigger ${name("insert")} after insert on ${sql.table(table)}
-      begin ${inserted} end`.execute(db);
+      begin ${sql.raw(arrived)} end`.execute(db);
     await sql`create trigger ${name("update")} after update on ${sql.table(table)}
-      begin ${sql.raw(mark("old.user_id") + mark("new.user_id"))} end`.execute(db);
+      begin ${sql.raw(mark("old.user_id") + arrived)} end`.execute(db);
     await sql`create trigger ${name("delete")} after delete on ${sql.table(table)}
       begin ${sql.raw(mark("old.user_id"))} end`.execute(db);
   }

@@ -108,3 +108,32 @@ describe.each(dialects)("next due minutes for accounts from before on $name", (d
     expect(rows.some((row) => row.user_id === unsubscribed)).toBe(false);
   });
 });
+
+describe.each(dialects)("next due minutes of subscriptions on $name", (dialect) => {
+  const use = useDatabase(dialect);
+
+  it("follow an endpoint to the user who subscribed it last", async () => {
+    const { db } = use;
+    const [before, after] = [
+      (await createUser(db, "09120005801", t0)).id,
+      (await createUser(db, "09120005802", t0)).id,
+    ];
+    for (const user of [before, after]) {
+      await inTransaction(db, (trx) =>
+        saveSubscription(
+          trx,
+          user,
+          { endpoint: "https://push.test/moved", p256dh: "k", auth: "a" },
+          t0,
+        ),
+      );
+    }
+    const due = await dueAccounts(db, later, undefined, 10);
+    expect(due.map((a) => [a.userId, a.subscribed])).toEqual(
+      [
+        [before, false],
+        [after, true],
+      ].sort(),
+    );
+  });
+});
