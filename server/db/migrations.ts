@@ -231,8 +231,12 @@ async function addFoodDayTriggers(db: Kysely<unknown>) {
     begin ${body("old", "new")} end`.execute(db);
 }
 
-/** The tables whose rows a user's reminders are planned from: any change sends the account back to be planned. */
-const reminderInputs = [
+/**
+ * The tables whose rows a user's reminders are planned from: any change sends the account back to be
+ * planned. A migration that makes one of them again calls `addReminderDueTriggers` for it (a test
+ * holds them to it).
+ */
+export const reminderInputs = [
   "profiles",
   "settings",
   "water_logs",
@@ -243,47 +247,42 @@ const reminderInputs = [
   "push_subscriptions",
 ];
 
+const markDue = (who: string) =>
+  `update push_due set due_at = '', changes = changes + 1 where user_id = ${who};`;
+// A subscription gives its account a row; an endpoint may pass to another user, tracked from then on.
+const trackDue = `insert into push_due (user_id, due_at, changes) values (new.user_id, '', 0)
+  on conflict (user_id) do update set due_at = '', changes = push_due.changes + 1;`;
+
 /**
  * Makes every change to a reminder input mark its user's next due minute as unknown (''), due at the
- * next tick, and count the account's changes, in the same transaction; a subscription gives its
- * account a row. The scheduler writes a planned minute only over the count it read.
+ * next tick, and count the account's changes, in the same transaction. The scheduler writes a planned
+ * minute only over the count it read.
  */
-async function addReminderDueTriggers(db: Kysely<unknown>) {
-  const mark = (who: string) =>
-    `update push_due set due_at = '', changes = changes + 1 where user_id = ${who};`;
-  const track = `insert into push_due (user_id, due_at, changes) values (new.user_id, '', 0)
-    on conflict (user_id) do update set due_at = '', changes = push_due.changes + 1;`;
+export async function addReminderDueTriggers(db: Kysely<unknown>, table: string): Promise<void> {
+  const arrived = table === "push_subscriptions" ? trackDue : markDue("new.user_id");
   if (isPostgres(db)) {
     await sql
       .raw(
-        `create function mark_reminder_due() returns trigger language plpgsql as $$
+        `create or replace function ${table}_due() returns trigger language plpgsql as $$
         begin
-          if tg_op in ('UPDATE', 'DELETE') then ${mark("old.user_id")} end if;
-          if tg_op in ('UPDATE', 'INSERT') then
-            if tg_table_name = 'push_subscriptions' then ${track} else ${mark("new.user_id")} end if;
-          end if;
+          if tg_op in ('UPDATE', 'DELETE') then ${markDue("old.user_id")} end if;
+          if tg_op in ('UPDATE', 'INSERT') then ${arrived} end if;
           return null;
         end $$`,
       )
       .execute(db);
-    for (const table of reminderInputs) {
-      await sql`create trigger ${sql.id(`${table}_due_change`)}
-        after insert or update or delete on ${sql.table(table)}
-        for each row execute function mark_reminder_due()`.execute(db);
-    }
+    await sql`create trigger ${sql.id(`${table}_due_change`)}
+      after insert or update or delete on ${sql.table(table)}
+      for each row execute function ${sql.raw(`${table}_due`)}()`.execute(db);
     return;
   }
-  for (const table of reminderInputs) {
-    const name = (event: string) => sql.id(`${table}_due_${event}`);
-    // A subscription's endpoint may pass to another user, who is tracked from then on.
-    const arrived = table === "push_subscriptions" ? track : mark("new.user_id");
-    await sql`create trigger ${name("insert")} after insert on ${sql.table(table)}
-      begin ${sql.raw(arrived)} end`.execute(db);
-    await sql`create trigger ${name("update")} after update on ${sql.table(table)}
-      begin ${sql.raw(mark("old.user_id") + arrived)} end`.execute(db);
-    await sql`create trigger ${name("delete")} after delete on ${sql.table(table)}
-      begin ${sql.raw(mark("old.user_id"))} end`.execute(db);
-  }
+  const name = (event: string) => sql.id(`${table}_due_${event}`);
+  await sql`create trigger ${name("insert")} after insert on ${sql.table(table)}
+    begin ${sql.raw(arrived)} end`.execute(db);
+  await sql`create trigger ${name("update")} after update on ${sql.table(table)}
+    begin ${sql.raw(markDue("old.user_id") + arrived)} end`.execute(db);
+  await sql`create trigger ${name("delete")} after delete on ${sql.table(table)}
+    begin ${sql.raw(markDue("old.user_id"))} end`.execute(db);
 }
 
 type KeptFood = Pick<Food, "per100" | "units">;
@@ -869,7 +868,7 @@ const migrations: Record<string, Migration> = {
           .execute();
         await sql`insert into push_due (user_id, due_at, changes)
           select distinct user_id, '', 0 from push_subscriptions`.execute(trx);
-        await addReminderDueTriggers(trx);
+        for (const table of reminderInputs) await addReminderDueTriggers(trx, table);
       });
     },
   },

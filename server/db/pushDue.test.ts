@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Profile } from "../../common/records";
 import { dialects, useDatabase, type TestDatabase } from "../testing/databases";
+import { sql } from "kysely";
 import { migrate } from "./database";
+import { reminderInputs } from "./migrations";
+import { isPostgres } from "./transaction";
 import { sampleProfile } from "../testing/server";
 import { saveProfile } from "./profiles";
 import { dueAccounts, setNextDue, type DueCursor } from "./pushDue";
@@ -135,5 +138,21 @@ describe.each(dialects)("next due minutes of subscriptions on $name", (dialect) 
         [after, true],
       ].sort(),
     );
+  });
+});
+
+describe.each(dialects)("the triggers of the next due minutes on $name", (dialect) => {
+  const use = useDatabase(dialect);
+
+  it("are kept by every table reminders are planned from, and only by those", async () => {
+    const { db } = use;
+    const { rows } = isPostgres(db)
+      ? await sql<{ tbl: string }>`select event_object_table as tbl from information_schema.triggers
+          where trigger_schema = current_schema() and trigger_name like '%\\_due\\_%' escape '\\'`.execute(
+          db,
+        )
+      : await sql<{ tbl: string }>`select tbl_name as tbl from sqlite_master
+          where type = 'trigger' and name like '%\\_due\\_%' escape '\\'`.execute(db);
+    expect([...new Set(rows.map((row) => row.tbl))].sort()).toEqual([...reminderInputs].sort());
   });
 });
