@@ -1,39 +1,46 @@
 // Wire records exchanged by app and server: what the shared screens and the server's answers hold.
+import type { Wire } from "./contract/base";
+import type { codeRequestedAnswer } from "./contract/auth";
 import type {
-  Activity,
-  ConditionKey,
-  Diet,
-  Experience,
-  FacetKey,
-  Goal,
-  InsightActionKind,
-  InsightLevel,
-  MealCount,
-  MealKey,
-  NoteLevel,
-  Pace,
-  Place,
-  ProfileEquipment,
-  ReminderKey,
-  SessionMinutes,
-  Sex,
-  ThemeSetting,
-  TimelineKind,
-  TrainingStyle,
-  AllergyKey,
-  FoodTag,
+  dayAnswer,
+  dayMealAnswer,
+  dayScoreAnswer,
+  dayTargetsAnswer,
+  dayTotalsAnswer,
+  dayWaterAnswer,
+  facetAnswer,
+  insightAnswer,
+  timelineEntryAnswer,
+} from "./contract/day";
+import type { foodEntry, nutrientsAnswer } from "./contract/foods";
+import type {
+  explainRowAnswer,
+  meAnswer,
+  notificationsAnswer,
+  planAnswer,
+  planNoteAnswer,
+  profileSchema,
+  settingsAnswer,
+} from "./contract/me";
+import type {
+  dailyScoreAnswer,
+  personalRecordAnswer,
+  progressAnswer,
+  weightPointAnswer,
+} from "./contract/progress";
+import type {
   ExerciseEquipment,
   ExerciseLevel,
   ExerciseMovement,
   ExercisePlace,
   ExerciseType,
+  FoodTag,
+  MealKey,
   Muscle,
   ReferenceKind,
   SupplementTier,
 } from "./enums";
-import type { DoseUnit, StackItem } from "./stack";
-import type { SupplementAdvice, SupplementDose } from "./supplements";
-import type { WorkoutLog } from "./workout";
+import type { DoseUnit } from "./stack";
 
 export type * from "./enums";
 export type * from "./supplements";
@@ -44,212 +51,31 @@ export type DateKey = string;
 /** "HH:MM", 24-hour clock. */
 export type ClockTime = string;
 
-export interface Profile {
-  name: string;
-  sex: Sex;
-  birthYear: number;
-  heightCm: number;
-  weightKg: number;
-  targetWeightKg: number;
-  goal: Goal;
-  pace: Pace;
-  activity: Activity;
-  experience: Experience;
-  style: TrainingStyle;
-  place: Place;
-  equipment: ProfileEquipment[];
-  /** 0 = Sunday … 6 = Saturday */
-  trainDays: number[];
-  sessionMin: SessionMinutes;
-  workoutTime: ClockTime;
-  wake: ClockTime;
-  sleep: ClockTime;
-  meals: MealCount;
-  diet: Diet;
-  avoid: AllergyKey[];
-  conditions: ConditionKey[];
-  caffeine: boolean;
-  tz: string;
-}
-
-export interface PlanNote {
-  level: NoteLevel;
-  title: string;
-  body: string;
-  refs: string[];
-}
-
-export interface ExplainRow {
-  key: string;
-  label: string;
-  /** Short text whose parts are separated by " · ". */
-  value: string;
-  detail: string;
-  refs: string[];
-}
-
-export interface Plan {
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  waterMl: number;
-  weightKg: number;
-  goal: Goal;
-  targetKg: number;
-  weeklyKg: number;
-  goalDate?: DateKey;
-  healthyMin: number;
-  healthyMax: number;
-  bmi: number;
-  bmiLabel: string;
-  notes: PlanNote[];
-  explain: ExplainRow[];
-}
-
-export type NotificationPrefs = Record<ReminderKey, boolean>;
-
-export interface Settings {
-  notifications: NotificationPrefs;
-  theme: ThemeSetting;
-  glassMl: number;
-  favorites: string[];
-  planSeed: number;
-  /** "{dayKey}:{slot}" → exercise id */
-  swaps: Record<string, string>;
-  /** The supplement shelf in the user's order; ids unique across both forms. */
-  stack: StackItem[];
-}
+// The records of answers (and the profile, sent and answered alike) are the types of their schemas in
+// `contract/`: a field named in one and not the other cannot be.
+export type Profile = Wire<typeof profileSchema>;
+export type PlanNote = Wire<typeof planNoteAnswer>;
+export type ExplainRow = Wire<typeof explainRowAnswer>;
+export type Plan = Wire<typeof planAnswer>;
+export type NotificationPrefs = Wire<typeof notificationsAnswer>;
+export type Settings = Wire<typeof settingsAnswer>;
 
 export type SettingsPatch = Partial<Omit<Settings, "notifications">> & {
   notifications?: Partial<NotificationPrefs>;
 };
 
-export interface Me {
-  profile?: Profile | null;
-  plan?: Plan;
-  settings: Settings;
-  today: DateKey;
-  supplements: SupplementAdvice[];
-  isAdmin: boolean;
-  phone: string;
-}
-
-export interface TimelineEntry {
-  id: string;
-  kind: TimelineKind;
-  time: ClockTime;
-  /** Minutes after local midnight of the day's date; 1440 or more for the night after. */
-  min: number;
-  title: string;
-  emoji: string;
-  body: string;
-  done: boolean;
-  refs: string[];
-  meal?: MealKey;
-  ml?: number;
-  suppId?: string;
-}
-
-export interface Facet {
-  key: FacetKey;
-  label: string;
-  /** 0–1; full from 0.999 */
-  value: number;
-}
-
-export interface DayScore {
-  score: number;
-  facets: Facet[];
-}
-
-export interface Insight {
-  id: string;
-  level: InsightLevel;
-  emoji: string;
-  title: string;
-  body: string;
-  refs: string[];
-  action?: { kind: InsightActionKind; label: string };
-}
-
-export interface Nutrients {
-  kcal: number;
-  p: number;
-  c: number;
-  f: number;
-}
-
-export interface FoodLogEntry {
-  id: string;
-  date: DateKey;
-  meal: MealKey;
-  foodId: string;
-  name: string;
-  emoji: string;
-  qty?: number;
-  unit: string;
-  grams: number;
-  n: Nutrients;
-}
-
-export interface DayMeal {
-  meal: MealKey;
-  name: string;
-  time?: ClockTime;
-  kcal: number;
-  p: number;
-  items: FoodLogEntry[];
-}
-
-export interface DayTotals {
-  kcal: number;
-  p: number;
-  c: number;
-  f: number;
-  fiber: number;
-  freeSugar: number;
-  satFat: number;
-  sodium: number;
-  caffeine: number;
-}
-
-export interface DayTargets {
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  fiber: number;
-  sugarMax: number;
-  satFatMax: number;
-  sodiumMax: number;
-  caffeineMax: number;
-}
-
-export interface DayWater {
-  ml: number;
-  target: number;
-  glassMl: number;
-  count: number;
-}
-
-export interface Day {
-  date: DateKey;
-  isToday: boolean;
-  now: ClockTime;
-  streak: number;
-  tavin: DayScore;
-  water: DayWater;
-  totals: DayTotals;
-  targets: DayTargets;
-  timeline: TimelineEntry[];
-  next: TimelineEntry | null;
-  insights: Insight[];
-  meals: DayMeal[];
-  supplements: SupplementDose[];
-  training?: Record<string, unknown> | null;
-  workout: { done: WorkoutLog[] };
-}
+export type Me = Wire<(typeof meAnswer)[200]>;
+export type TimelineEntry = Wire<typeof timelineEntryAnswer>;
+export type Facet = Wire<typeof facetAnswer>;
+export type DayScore = Wire<typeof dayScoreAnswer>;
+export type Insight = Wire<typeof insightAnswer>;
+export type Nutrients = Wire<typeof nutrientsAnswer>;
+export type FoodLogEntry = Wire<typeof foodEntry>;
+export type DayMeal = Wire<typeof dayMealAnswer>;
+export type DayTotals = Wire<typeof dayTotalsAnswer>;
+export type DayTargets = Wire<typeof dayTargetsAnswer>;
+export type DayWater = Wire<typeof dayWaterAnswer>;
+export type Day = Wire<typeof dayAnswer>;
 
 export interface FoodUnit {
   fa: string;
@@ -363,12 +189,7 @@ export interface Catalog {
 }
 
 /** Answer of requestCode. */
-export interface CodeRequested {
-  phone: string;
-  length: number;
-  devCode?: string;
-  retryIn: number;
-}
+export type CodeRequested = Wire<(typeof codeRequestedAnswer)[200]>;
 
 /** A new food sent to createCustom; the server answers it as a Food with an id. */
 export type NewCustomFood = Omit<Food, "id">;
@@ -392,43 +213,7 @@ export interface PushSubscriptionBody {
 
 // ---- progress ----
 
-/** One day of the jewel history: the Today strip and the Me grid read it. */
-export interface DailyScore {
-  date: DateKey;
-  score: number;
-  /** Food was logged that day. */
-  logged: boolean;
-  waterMl: number;
-  /** Number of workouts logged that day. */
-  workout: number;
-}
-
-export interface WeightPoint {
-  date: DateKey;
-  kg: number;
-}
-
-export interface PersonalRecord {
-  exId: string;
-  name: string;
-  date: DateKey;
-  kg: number;
-  reps: number;
-}
-
-/** Answer of `progress` over the last `days` days. */
-export interface Progress {
-  days: number;
-  plan: { startKg: number; calories: number; protein: number; waterMl: number; tdee: number };
-  goalProgress: number | null;
-  trendPerWeek: number | null;
-  weights: WeightPoint[];
-  /** The trend weight at each weigh-in once there are enough for a trend; empty before. */
-  trend: WeightPoint[];
-  daily: DailyScore[];
-  streak: number;
-  averages: { loggedDays: number; kcal: number; p: number; waterMl: number };
-  workouts: { count: number; minutes: number; kcal: number };
-  adaptive: { tdee: number; days: number } | null;
-  records: PersonalRecord[];
-}
+export type DailyScore = Wire<typeof dailyScoreAnswer>;
+export type WeightPoint = Wire<typeof weightPointAnswer>;
+export type PersonalRecord = Wire<typeof personalRecordAnswer>;
+export type Progress = Wire<typeof progressAnswer>;

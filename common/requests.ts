@@ -1,20 +1,12 @@
 // Feedback requests to the app's team: what the user sends, what the lists hold, and the text rule
 // that the request box and the server both apply.
+import type { Wire } from "./contract/base";
+import type { listedRequest } from "./contract/requests";
 import type { RequestKind, RequestStatus } from "./enums";
 import { hasVisibleText } from "./text";
 
-export interface FeedbackRequest {
-  id: string;
-  kind: RequestKind;
-  /** The user's words, line breaks kept. */
-  text: string;
-  status: RequestStatus;
-  /** ISO-8601 date-time in UTC. */
-  createdAt: string;
-  reply?: string;
-  /** The sender's phone; only in the administrators' list. */
-  phone?: string;
-}
+/** A request as the lists hold it; the sender's phone only in the administrators' list. */
+export type FeedbackRequest = Wire<typeof listedRequest>;
 
 export interface FeedbackRequestInput {
   kind: RequestKind;
