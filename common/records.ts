@@ -12,7 +12,7 @@ import type {
   insightAnswer,
   timelineEntryAnswer,
 } from "./contract/day";
-import type { foodEntry, nutrientsAnswer } from "./contract/foods";
+import type { foodChangeBody, foodEntry, foodItemsBody, nutrientsAnswer } from "./contract/foods";
 import type {
   explainRowAnswer,
   meAnswer,
@@ -194,17 +194,10 @@ export type CodeRequested = Wire<(typeof codeRequestedAnswer)[200]>;
 /** A new food sent to createCustom; the server answers it as a Food with an id. */
 export type NewCustomFood = Omit<Food, "id">;
 
-export interface NewFoodItem {
-  date: DateKey;
-  meal: MealKey;
-  foodId: string;
-  grams: number;
-  qty?: number;
-  unit: string;
-}
+export type NewFoodItem = Wire<typeof foodItemsBody>["items"][number];
 
 /** The fields of a logged food that a change sends: only those that changed. */
-export type FoodLogPatch = Partial<Pick<NewFoodItem, "meal" | "grams" | "qty" | "unit">>;
+export type FoodLogPatch = Wire<typeof foodChangeBody>;
 
 export interface PushSubscriptionBody {
   endpoint: string;

@@ -1,25 +1,16 @@
 // Feedback requests to the app's team: what the user sends, what the lists hold, and the text rule
 // that the request box and the server both apply.
 import type { Wire } from "./contract/base";
-import type { listedRequest } from "./contract/requests";
-import type { RequestKind, RequestStatus } from "./enums";
+import type { listedRequest, newRequestBody, requestPatchBody } from "./contract/requests";
 import { hasVisibleText } from "./text";
 
 /** A request as the lists hold it; the sender's phone only in the administrators' list. */
 export type FeedbackRequest = Wire<typeof listedRequest>;
 
-export interface FeedbackRequestInput {
-  kind: RequestKind;
-  text: string;
-  /** The tab the request was sent from. */
-  screen: string;
-}
+export type FeedbackRequestInput = Wire<typeof newRequestBody>;
 
 /** What an administrator changes: the reply (empty removes it), the status, or both. */
-export interface FeedbackRequestPatch {
-  reply?: string;
-  status?: Exclude<RequestStatus, "new">;
-}
+export type FeedbackRequestPatch = Wire<typeof requestPatchBody>;
 
 export const requestTextLimits = { min: 3, max: 2000 } as const;
 
