@@ -21,6 +21,7 @@ import type {
   planNoteAnswer,
   profileSchema,
   settingsAnswer,
+  settingsPatchSchema,
 } from "./contract/me";
 import type {
   dailyScoreAnswer,
@@ -60,9 +61,7 @@ export type Plan = Wire<typeof planAnswer>;
 export type NotificationPrefs = Wire<typeof notificationsAnswer>;
 export type Settings = Wire<typeof settingsAnswer>;
 
-export type SettingsPatch = Partial<Omit<Settings, "notifications">> & {
-  notifications?: Partial<NotificationPrefs>;
-};
+export type SettingsPatch = Wire<typeof settingsPatchSchema>;
 
 export type Me = Wire<(typeof meAnswer)[200]>;
 export type TimelineEntry = Wire<typeof timelineEntryAnswer>;
