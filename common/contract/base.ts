@@ -46,8 +46,8 @@ export const noContent = { 204: { type: "null" } } as const;
 export const text = { type: "string" } as const;
 export const number = { type: "number" } as const;
 export const flag = { type: "boolean" } as const;
-export const texts = { type: "array", items: text } as const;
-export const refs = texts;
+/** The ids of the references a text rests on. */
+export const refs = { type: "array", items: text } as const;
 export const nullable = <const Schema extends JSONSchema>(schema: Schema) =>
   ({ anyOf: [{ type: "null" }, schema] }) as const;
 export const listOf = <const Schema extends JSONSchema>(items: Schema) =>

@@ -124,7 +124,7 @@ export const supplementDoseAnswer = record(
 );
 
 /** A training day's session: its weekday, minutes and time; null on a day without one. */
-export const dayTrainingAnswer = nullable(
+const dayTrainingAnswer = nullable(
   record(["day", "minutes", "time"], { day: number, minutes: number, time: text }),
 );
 

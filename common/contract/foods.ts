@@ -102,7 +102,7 @@ export const createdFoodAnswer = {
 } as const;
 
 /** At most this many foods in one request, stored all together or not at all. */
-export const foodItemsMax = 50;
+const foodItemsMax = 50;
 
 const portion = {
   meal: { enum: mealKeys },

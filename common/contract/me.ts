@@ -103,7 +103,7 @@ export const profileSchema = {
   },
 } as const;
 
-/** The profile as answered: the stored one, its name without the stored-text format to serialize. */
+/** The profile as answered; the serializer does not know the stored-text format of its name. */
 const profileAnswer = {
   ...profileSchema,
   properties: { ...profileSchema.properties, name: text },

@@ -49,7 +49,7 @@ const ownProperties = {
 const ownRequired = ["id", "kind", "text", "status", "createdAt"] as const;
 
 /** A request as its sender reads it. */
-export const ownRequest = record(ownRequired, ownProperties);
+const ownRequest = record(ownRequired, ownProperties);
 
 /** A request in the administrators' list, with the sender's phone. */
 export const listedRequest = record(ownRequired, { ...ownProperties, phone: text });
