@@ -68,7 +68,10 @@ export const requestRoutes = named(
 
     app.post<{ Body: FeedbackRequestInput }>(
       "/requests",
-      { schema: { body: newRequestBody, response: { 201: ownRequest } } },
+      {
+        schema: { body: newRequestBody, response: { 201: ownRequest } },
+        config: { idempotent: true },
+      },
       async (request, reply) => {
         const text = requestText(request.body.text);
         if (text === undefined) throw new HttpError(400, fieldMessages.text);
@@ -105,6 +108,7 @@ export const requestRoutes = named(
       {
         preValidation: adminOnly,
         schema: { params: idParams, body: patchBody, response: noContent },
+        config: { idempotent: true },
       },
       async (request, reply) => {
         // Fields other than these two are dropped before the handler sees the body.
