@@ -12,7 +12,6 @@ import type {
   FoodLogPatch,
   Profile,
   PushSubscriptionBody,
-  RequestKind,
   RequestStatus,
   SettingsPatch,
 } from "../../common/records";
@@ -254,12 +253,13 @@ export const api = {
   saveSettings: (patch: SettingsPatch, write?: WriteOptions) =>
     read("savedSettings", "PUT", "/me/settings", patch, true, write),
   exportAll: () => request<unknown>("GET", "/me/export"),
-  importAll: (file: unknown) => request<void>("POST", "/me/import", file),
+  importAll: (file: unknown, key: string) =>
+    request<void>("POST", "/me/import", file, true, { key }),
   exportCsv: (table: "food" | "weight" | "workouts") =>
     send("GET", `/me/export.csv?table=${table}`, undefined, true),
   deleteAccount: () => request<void>("DELETE", "/me"),
-  sendRequest: (kind: RequestKind, text: string, screen: string) =>
-    request<void>("POST", "/requests", { kind, text, screen } satisfies FeedbackRequestInput),
+  sendRequest: (input: FeedbackRequestInput, key: string) =>
+    request<void>("POST", "/requests", input, true, { key }),
   myRequests: () => read("myRequests", "GET", "/requests"),
   allRequests: (status?: RequestStatus) =>
     read("allRequests", "GET", "/requests/all" + (status ? "?status=" + status : "")),

@@ -42,7 +42,7 @@ export const meRoutes = named(
 
     app.put(
       "/me/profile",
-      { schema: { body: profileSchema, response: meAnswer } },
+      { schema: { body: profileSchema, response: meAnswer }, config: { idempotent: true } },
       async (request) => {
         const { user } = request;
         const checked = checkProfile(request.body);

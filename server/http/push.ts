@@ -24,7 +24,7 @@ export const pushRoutes = named<{ perMinute: number }>(
 
     app.post(
       "/push/subscribe",
-      { schema: { body: subscriptionBody, response: noContent } },
+      { schema: { body: subscriptionBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         const { endpoint, keys } = request.body;
         if (!isEndpoint(endpoint, app.config.pushTestEndpoints)) {
@@ -43,7 +43,7 @@ export const pushRoutes = named<{ perMinute: number }>(
 
     app.delete(
       "/push/subscribe",
-      { schema: { body: endpointBody, response: noContent } },
+      { schema: { body: endpointBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
         if (!(await removeSubscription(app.db, request.user.id, request.body.endpoint))) {
           throw new HttpError(404, messages.noSubscription);
@@ -52,9 +52,13 @@ export const pushRoutes = named<{ perMinute: number }>(
       },
     );
 
-    app.post("/push/test", { schema: { response: sentAnswer } }, async (request) => ({
-      sent: await app.push.scheduler.sendTest(request.user.id),
-    }));
+    app.post(
+      "/push/test",
+      { schema: { response: sentAnswer }, config: { idempotent: true } },
+      async (request) => ({
+        sent: await app.push.scheduler.sendTest(request.user.id),
+      }),
+    );
 
     // Pressed on a notification, with no session: the token alone says who and what.
     app.post(

@@ -27,7 +27,10 @@ export const requestRoutes = named(
 
     app.post(
       "/requests",
-      { schema: { body: newRequestBody, response: createdRequestAnswer } },
+      {
+        schema: { body: newRequestBody, response: createdRequestAnswer },
+        config: { idempotent: true },
+      },
       async (request, reply) => {
         const text = requestText(request.body.text);
         if (text === undefined) throw new HttpError(400, fieldMessages.text);
@@ -64,6 +67,7 @@ export const requestRoutes = named(
       {
         preValidation: adminOnly,
         schema: { params: idParams, body: requestPatchBody, response: noContent },
+        config: { idempotent: true },
       },
       async (request, reply) => {
         // Fields other than these two are dropped before the handler sees the body.
