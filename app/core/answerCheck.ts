@@ -7,13 +7,11 @@ import { answerSchemas, type AnswerName } from "./answers";
 interface Schema {
   type?: string;
   enum?: readonly unknown[];
-  const?: unknown;
   properties?: Readonly<Record<string, Schema>>;
   required?: readonly string[];
   additionalProperties?: boolean | Schema;
   items?: Schema;
   anyOf?: readonly Schema[];
-  oneOf?: readonly Schema[];
 }
 
 const isType: Record<string, (value: unknown) => boolean> = {
@@ -28,13 +26,12 @@ const isType: Record<string, (value: unknown) => boolean> = {
 
 /** What is wrong with `value` by `schema`, each as "where: what". */
 export function answerFaults(schema: Schema, value: unknown, at = "answer"): string[] {
-  const branches = schema.anyOf ?? schema.oneOf;
-  if (branches && !branches.some((branch) => answerFaults(branch, value, at).length === 0)) {
+  const forms = schema.anyOf;
+  if (forms && !forms.some((form) => answerFaults(form, value, at).length === 0)) {
     return [`${at}: fits none of its forms`];
   }
   if (schema.type && !isType[schema.type]?.(value)) return [`${at}: not ${schema.type}`];
   if (schema.enum && !schema.enum.includes(value)) return [`${at}: ${JSON.stringify(value)}`];
-  if ("const" in schema && schema.const !== value) return [`${at}: ${JSON.stringify(value)}`];
   if (Array.isArray(value) && schema.items) {
     const items = schema.items;
     return value.flatMap((item, index) => answerFaults(items, item, `${at}[${index}]`));
