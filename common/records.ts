@@ -2,6 +2,17 @@
 import type { Wire } from "./contract/base";
 import type { codeRequestedAnswer } from "./contract/auth";
 import type {
+  catalogAnswer,
+  catalogDataAnswer,
+  catalogLabelsAnswer,
+  exerciseAnswer,
+  foodAnswer,
+  foodUnitAnswer,
+  per100Answer,
+  referenceAnswer,
+  supplementAnswer,
+} from "./contract/catalog";
+import type {
   dayAnswer,
   dayMealAnswer,
   dayScoreAnswer,
@@ -29,19 +40,6 @@ import type {
   progressAnswer,
   weightPointAnswer,
 } from "./contract/progress";
-import type {
-  ExerciseEquipment,
-  ExerciseLevel,
-  ExerciseMovement,
-  ExercisePlace,
-  ExerciseType,
-  FoodTag,
-  MealKey,
-  Muscle,
-  ReferenceKind,
-  SupplementTier,
-} from "./enums";
-import type { DoseUnit } from "./stack";
 
 export type * from "./enums";
 export type * from "./supplements";
@@ -76,116 +74,15 @@ export type DayTargets = Wire<typeof dayTargetsAnswer>;
 export type DayWater = Wire<typeof dayWaterAnswer>;
 export type Day = Wire<typeof dayAnswer>;
 
-export interface FoodUnit {
-  fa: string;
-  g: number;
-}
-
-export interface Per100 {
-  kcal: number;
-  p: number;
-  c: number;
-  f: number;
-  fiber?: number;
-  sugar?: number;
-  satFat?: number;
-  sodium?: number;
-  caffeine?: number;
-}
-
-export interface Food {
-  id: string;
-  fa: string;
-  en?: string;
-  aliases?: string[];
-  emoji: string;
-  cat: string;
-  per100: Per100;
-  units: FoodUnit[];
-  meals?: MealKey[];
-  /**
-   * What the food holds for diets and allergies. Every catalogue food has it (mixed dishes tagged from
-   * their standard recipes); a food made from a label has none the server could know.
-   */
-  contains?: FoodTag[];
-  liquid?: boolean;
-  approx?: boolean;
-  /** Why a catalogue food's values are estimated, when it is not a mixed dish: where they come from. */
-  approxReason?: string;
-}
-
-/** One exercise of the catalogue. */
-export interface CatalogExercise {
-  id: string;
-  fa: string;
-  en: string;
-  type: ExerciseType;
-  movement: ExerciseMovement;
-  primary: Muscle[];
-  secondary: Muscle[];
-  /** Empty when none is needed. */
-  equipment: ExerciseEquipment[];
-  level: ExerciseLevel;
-  place: ExercisePlace[];
-  rank: number;
-  met: number;
-  /** The 2011 Compendium of Physical Activities code that `met` comes from, as "02054". */
-  compendium: string;
-  unilateral: boolean;
-  steps: string[];
-  tips: string[];
-  mistakes: string[];
-  refs?: string[];
-}
-
-/** One supplement of the catalogue. */
-export interface CatalogSupplement {
-  id: string;
-  fa: string;
-  en: string;
-  emoji: string;
-  tier: SupplementTier;
-  dose: string;
-  timing: string;
-  food?: string;
-  summary: string;
-  cautions: string[];
-  refs: string[];
-  /** The tolerable upper intake a day, where one is established. */
-  upper?: { amount: number; unit: DoseUnit; refs: string[] };
-}
-
-export interface Reference {
-  id: string;
-  kind: ReferenceKind;
-  fa: string;
-  authors: string;
-  year: number;
-  title: string;
-  source: string;
-  url: string;
-  doi?: string;
-  topic: string;
-}
-
-export interface CatalogLabels {
-  topics: Record<string, string>;
-  suppStatus: Record<string, string>;
-  tiers: Record<string, { title: string; desc: string }>;
-}
-
-export interface CatalogData {
-  foods: Food[];
-  exercises: CatalogExercise[];
-  supplements: CatalogSupplement[];
-  references: Reference[];
-  labels: CatalogLabels;
-}
-
-export interface Catalog {
-  version: string | number;
-  data: CatalogData;
-}
+export type FoodUnit = Wire<typeof foodUnitAnswer>;
+export type Per100 = Wire<typeof per100Answer>;
+export type Food = Wire<typeof foodAnswer>;
+export type CatalogExercise = Wire<typeof exerciseAnswer>;
+export type CatalogSupplement = Wire<typeof supplementAnswer>;
+export type Reference = Wire<typeof referenceAnswer>;
+export type CatalogLabels = Wire<typeof catalogLabelsAnswer>;
+export type CatalogData = Wire<typeof catalogDataAnswer>;
+export type Catalog = Wire<typeof catalogAnswer>;
 
 /** Answer of requestCode. */
 export type CodeRequested = Wire<(typeof codeRequestedAnswer)[200]>;

@@ -2,6 +2,7 @@
 // build; the schemas themselves are read by the development and test check (`answerCheck.ts`).
 import { codeRequestedAnswer, verifiedAnswer } from "../../common/contract/auth";
 import type { Wire } from "../../common/contract/base";
+import { catalogAnswer } from "../../common/contract/catalog";
 import { dayAnswer } from "../../common/contract/day";
 import {
   createdFoodAnswer,
@@ -38,6 +39,7 @@ export const answerSchemas = {
   workouts: workoutListAnswer[200],
   ownFoods: ownFoodsAnswer[200],
   createdFood: createdFoodAnswer[200],
+  catalog: catalogAnswer,
   publicKey: publicKeyAnswer[200],
   sent: sentAnswer[200],
 } as const;

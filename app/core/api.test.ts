@@ -12,7 +12,7 @@ import {
   request,
   setToken,
 } from "./api";
-import { testDay, testToken } from "../testing/fixtures";
+import { testCatalog, testDay, testToken } from "../testing/fixtures";
 
 type Answer = { status: number; body?: string } | "network";
 
@@ -213,10 +213,7 @@ describe("checkServer", () => {
 describe("catalog", () => {
   it.each<[Answer, unknown]>([
     [{ status: 304 }, undefined],
-    [
-      { status: 200, body: JSON.stringify({ version: "v2", data: {} }) },
-      { version: "v2", data: {} },
-    ],
+    [{ status: 200, body: JSON.stringify(testCatalog({}, "v2")) }, testCatalog({}, "v2")],
   ])("answers %j", async (answer, expected) => {
     const calls = fakeFetch(answer);
     await expect(api.catalog("v1")).resolves.toEqual(expected);

@@ -242,7 +242,8 @@ async function catalog(
   const res = await fetch(serverBase() + "/api/catalog" + query, { priority });
   if (res.status === 304) return undefined;
   if (!res.ok) throw new ApiError(res.status, messages.catalog);
-  return (await res.json()) as Catalog;
+  const answer = res.json() as Promise<Catalog>;
+  return import.meta.env.DEV ? checked("catalog", "/catalog", answer) : answer;
 }
 
 export const api = {

@@ -2,7 +2,6 @@
 import { foodCategories, foodTags, mealKeys } from "../enums";
 import {
   dateText,
-  eachOf,
   flag,
   keyText,
   lineText,
@@ -13,31 +12,9 @@ import {
   refs,
   text,
 } from "./base";
+import { foodAnswer, foodUnitAnswer, per100Answer } from "./catalog";
 
-const nutrientKeys = [
-  "kcal",
-  "p",
-  "c",
-  "f",
-  "fiber",
-  "sugar",
-  "satFat",
-  "sodium",
-  "caffeine",
-] as const;
-const per100 = {
-  type: "object",
-  additionalProperties: false,
-  required: ["kcal", "p", "c", "f"],
-  properties: eachOf(nutrientKeys, number),
-} as const;
-const unit = {
-  type: "object",
-  additionalProperties: false,
-  required: ["fa", "g"],
-  properties: { fa: text, g: number },
-} as const;
-const unitInput = { ...unit, properties: { fa: lineText(200), g: number } } as const;
+const unitInput = { ...foodUnitAnswer, properties: { fa: lineText(200), g: number } } as const;
 
 // Types and sizes only: the bounds are checked by the rules of each body, with their own messages.
 export const customFoodBody = {
@@ -48,7 +25,7 @@ export const customFoodBody = {
     id: { type: "string", pattern: "^c-[A-Za-z0-9-]{1,38}$" },
     fa: lineText(200),
     emoji: lineText(64),
-    per100,
+    per100: per100Answer,
     units: { type: "array", maxItems: 10, items: unitInput },
     ingredients: {
       type: "array",
@@ -72,33 +49,12 @@ export const customFoodBody = {
   dependencies: { ingredients: ["servings"], cat: ["per100", "units"], id: ["cat"] },
 } as const;
 
-const ownFoodProperties = {
-  id: text,
-  fa: text,
-  emoji: text,
-  cat: text,
-  per100: {
-    type: "object",
-    additionalProperties: false,
-    required: per100.required,
-    properties: per100.properties,
-  },
-  units: listOf(unit),
-  meals: listOf(oneOfKeys(mealKeys)),
-  contains: listOf(oneOfKeys(foodTags)),
-  liquid: flag,
-  approx: flag,
-} as const;
-const ownFoodRequired = ["id", "fa", "emoji", "cat", "per100", "units"] as const;
-
-/** One of the user's own foods, as the list of them and the picker read it. */
-export const ownFood = record(ownFoodRequired, ownFoodProperties);
-
-export const ownFoodsAnswer = { 200: listOf(ownFood) } as const;
+/** The user's own foods: foods as the catalogue has them, with what a label or recipe gives. */
+export const ownFoodsAnswer = { 200: listOf(foodAnswer) } as const;
 
 /** The food made, and a warning when its energy disagrees with its macronutrients. */
 export const createdFoodAnswer = {
-  200: record(ownFoodRequired, { ...ownFoodProperties, warning: text }),
+  200: record(foodAnswer.required, { ...foodAnswer.properties, warning: text }),
 } as const;
 
 /** At most this many foods in one request, stored all together or not at all. */

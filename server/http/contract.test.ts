@@ -2,6 +2,7 @@ import AjvCompiler from "@fastify/ajv-compiler";
 import type { JSONSchema } from "json-schema-to-ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { codeRequestedAnswer, verifiedAnswer } from "../../common/contract/auth";
+import { catalogAnswer } from "../../common/contract/catalog";
 import { dayAnswer } from "../../common/contract/day";
 import {
   createdFoodAnswer,
@@ -23,7 +24,8 @@ import { ajvOptions } from "./lazyValidation";
 
 // Each answer against its schema in common/contract, with the server's Ajv and formats, and no field
 // the schema does not name: the app's types are those schemas' types. The answers Fastify serializes
-// cannot hold more than their schema; the kept ones (day, progress, program) are checked here only.
+// cannot hold more than their schema; the kept ones (day, progress, program) and the catalogue, sent
+// as they were encoded, are checked here only.
 
 const compile = AjvCompiler()({}, { customOptions: { ...ajvOptions, removeAdditional: false } });
 
@@ -153,7 +155,7 @@ describe("every answer the app reads holds to its schema", () => {
     expect(requests).toHaveLength(1);
   });
 
-  it("reads the export and the catalogue", async () => {
+  it("reads the export, and the whole catalogue by its schema", async () => {
     const exported = await get("/api/me/export");
     expect(exported).toMatchObject({
       format: "tavin-export",
@@ -168,16 +170,8 @@ describe("every answer the app reads holds to its schema", () => {
       customFoods: expect.any(Array),
     });
     const catalog = await get("/api/catalog");
-    expect(catalog).toMatchObject({
-      version: expect.anything(),
-      data: {
-        foods: expect.any(Array),
-        exercises: expect.any(Array),
-        supplements: expect.any(Array),
-        references: expect.any(Array),
-        labels: { topics: {}, suppStatus: {}, tiers: {} },
-      },
-    });
+    expect(faults(catalogAnswer, catalog)).toEqual([]);
+    expect(catalog.data.foods.length).toBeGreaterThan(0);
   });
 
   it("reads the sign-in answers", async () => {
