@@ -130,9 +130,9 @@ function changeBetween(tz: string, lo: number, hi: number, before: number): numb
 }
 
 /**
- * The first whole minute from `from` (a whole minute, UTC) at which the zone's wall clock reads
- * within [`start`, `end`) (`wallMs` readings), or null: a reading the clock skips forward over is never
- * read, one it turns back over is read twice.
+ * The first moment from `from` (UTC) at which the zone's wall clock reads within [`start`, `end`)
+ * (`wallMs` readings): `from` itself, or the whole minute the reading begins; null when there is none.
+ * A reading the clock skips forward over is never read, one it turns back over is read twice.
  */
 export function firstOnWall(tz: string, start: number, end: number, from: number): number | null {
   // No zone is more than 14 hours from UTC, and none changes its offset twice within these.

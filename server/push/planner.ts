@@ -156,10 +156,10 @@ export interface DueState {
 }
 
 /**
- * The first minute from `from` (UTC, a whole minute) at which anything of the account may be due
+ * The first moment from `from` (UTC) at which anything of the account may be due
  * while its local date is `date`, with `days` planned for that date (`planDays`): each reminder
  * that still wants sending, not sent or given up, from its minute (or the row's next attempt) for
- * the window's length. Null when nothing may be due that date. Never later than the first minute the
+ * the window's length. Null when nothing may be due that date. Never later than the first moment the
  * planner (`daysAtHand`, `dueOn`) would find something to send, given the same state.
  */
 export function firstDueOn(
