@@ -4,6 +4,7 @@
 // built routes in a server process of its own, every figure beside a bare Fastify server's in the same
 // run (medians of three rounds). On SQLite, and on PostgreSQL in a schema of its own when
 // TEST_DATABASE_URL names a database, where two instances also share the load.
+import type { ChildProcess } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -480,12 +481,38 @@ const randomLoad = (route: Route, accounts: Account[], today: string) => () => {
   return { ...route.request(account, today), token: account.token };
 };
 
-/** Requests per second over the servers at once, the connections shared out evenly among them. */
-async function spread(urls: string[], next: Parameters<typeof load>[3]): Promise<number> {
-  const runs = await Promise.all(
-    urls.map((url) => load(url, CONNECTIONS / urls.length, SECONDS, next)),
+/** One generator's share of a load: a route over random accounts at one server. */
+export interface LoadJob {
+  url: string;
+  route: string;
+  accounts: Account[];
+  today: string;
+  connections: number;
+}
+
+/** Requests per second of the job's load. */
+export async function scaleLoad(job: LoadJob): Promise<number> {
+  const route = routes.find((r) => r.name === job.route)!;
+  return (await load(job.url, job.connections, SECONDS, randomLoad(route, job.accounts, job.today)))
+    .rate;
+}
+
+/**
+ * Requests per second of the route at the two servers at once (the same one twice for one instance),
+ * half the connections from this process and half from the other generator.
+ */
+async function spread(
+  loader: ChildProcess,
+  [here, there]: [string, string],
+  job: Omit<LoadJob, "url" | "connections">,
+): Promise<number> {
+  const connections = CONNECTIONS / 2;
+  const theirs = new Promise<number>((resolve) =>
+    loader.once("message", (rate) => resolve(Number(rate))),
   );
-  return runs.reduce((sum, run) => sum + run.rate, 0);
+  loader.send({ ...job, url: there, connections });
+  const [mine, other] = await Promise.all([scaleLoad({ ...job, url: here, connections }), theirs]);
+  return mine + other;
 }
 
 /** Each route's throughput at scale on one database, as a share of the bare server's. */
@@ -506,6 +533,7 @@ async function benchDatabase(
   const ours = await startChild("scripts/scaleServer.ts", serverEnv);
   const bare = await startChild("scripts/helloServer.mjs", { PORT: String(barePort) });
   let second: Awaited<ReturnType<typeof startChild>> | undefined;
+  let loader: Awaited<ReturnType<typeof startChild>> | undefined;
   const rates = new Map<string, number>();
   try {
     const ourUrl = `http://127.0.0.1:${ourPort}`;
@@ -530,23 +558,24 @@ async function benchDatabase(
       );
     }
     if (opened.shared) {
-      // A second instance on the same database, the same connections shared out between the two,
-      // against the first alone; rounds taken in turn, so both see the logs grow alike.
+      // A second instance on the same database, the connections shared out between the two, against
+      // the first alone; rounds taken in turn, so both see the logs grow alike.
       const secondPort = await freePort();
       second = await startChild("scripts/scaleServer.ts", {
         ...serverEnv,
         PORT: String(secondPort),
       });
-      const both = [ourUrl, `http://127.0.0.1:${secondPort}`];
+      loader = await startChild("scripts/scaleLoader.ts", {});
+      const secondUrl = `http://127.0.0.1:${secondPort}`;
       for (const route of routes.filter((r) => r.twice)) {
-        const next = randomLoad(route, seeded.accounts, today);
+        const job = { route: route.name, accounts: seeded.accounts, today };
         // The new process compiles its code and fills its kept answers first.
-        await spread(both, next);
+        await spread(loader.child, [ourUrl, secondUrl], job);
         const one: number[] = [];
         const two: number[] = [];
         for (let round = 0; round < ROUNDS; round++) {
-          one.push(await spread([ourUrl], next));
-          two.push(await spread(both, next));
+          one.push(await spread(loader.child, [ourUrl, ourUrl], job));
+          two.push(await spread(loader.child, [ourUrl, secondUrl], job));
         }
         const [oneRate, twoRate] = [middle(one, (r) => r), middle(two, (r) => r)];
         const times = twoRate / oneRate;
@@ -586,6 +615,7 @@ async function benchDatabase(
     }
   } finally {
     if (second) await stop(second.child);
+    if (loader) await stop(loader.child);
     await stop(ours.child);
     await stop(bare.child);
     await opened.close();
