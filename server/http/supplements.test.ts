@@ -110,6 +110,22 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
     });
   });
 
+  it("ticks a minor's protein powder only once the logged food of recent days falls short", async () => {
+    const minor = await account(["whey"], true, { birthYear: Number(today().slice(0, 4)) - 16 });
+    const user = (await findUserByPhone(server.app.db, minor.phone))!;
+    const refused = await tickDose(minor, "whey:post-workout", true);
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toBe("این نوبت مکمل در برنامهٔ آن روز نیست.");
+    const days = [1, 2, 3, 4, 5].map((back) =>
+      newFood(addDays(minor.today, -back), "lunch", "غذا", 400),
+    );
+    await insertFoodLogs(server.app.db, user.id, days, server.app.now());
+    expect((await tickDose(minor, "whey:post-workout", true)).status).toBe(204);
+    expect(
+      (await day(minor)).supplements.map((dose: SupplementDose) => [dose.itemId, dose.done]),
+    ).toEqual([["whey:post-workout", true]]);
+  });
+
   it("lists the shelf's doses of a training day in time order, as the timeline's supplement entries", async () => {
     const trainee = await account(["omega-3", "creatine", "caffeine", "whey", "dmaa"]);
     const body = await day(trainee);
