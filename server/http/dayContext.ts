@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { DateKey, Profile, Settings } from "../../common/records";
 import { defaultTimeZone, userCalendar, type UserCalendar } from "../account/clock";
 import { settingsFromDoc } from "../account/settings";
+import { accountShelf, type ShelfPlan } from "../account/supplements";
 import type { Conn } from "../db/database";
 import { getProfile } from "../db/profiles";
 import { getSettingsDoc } from "../db/settings";
@@ -9,6 +10,7 @@ import type { UserRow } from "../db/users";
 import { currentWeight } from "../db/weightLogs";
 import { addDays, isDateKey } from "../../common/dates";
 import { computePlan, type EnginePlan } from "../engine/plan";
+import type { RuledSupplement } from "../engine/supplementAdvice";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 
@@ -58,6 +60,7 @@ interface Basis {
   settings: Settings;
   currentKg?: number;
   planned?: { today: DateKey; plan: EnginePlan };
+  shelf?: { today: DateKey; supplements: readonly RuledSupplement[]; plan: ShelfPlan };
 }
 
 /** How many accounts' bases each database's reads keep: a profile, settings and plan each. */
@@ -69,6 +72,8 @@ const keptBases = 2000;
  * basis kept under the revision is what reading it again would give.
  */
 const bases = new WeakMap<Conn, Map<string, Basis>>();
+/** The kept basis each context of a read was made from. */
+const contextBases = new WeakMap<ProfileContext, Basis>();
 
 async function readBasis(db: Conn, userId: string): Promise<Basis | undefined> {
   const [profile, doc, currentKg] = await Promise.all([
@@ -120,7 +125,27 @@ export async function profileContext(
       plan: computePlan({ profile, today: calendar.today, currentKg }),
     };
   }
-  return { ...calendar, profile, plan: basis.planned.plan, settings };
+  const context = { ...calendar, profile, plan: basis.planned.plan, settings };
+  if (db === app.db) contextBases.set(context, basis);
+  return context;
+}
+
+/**
+ * The doses of the account's shelf on any date, for the context: for a read, once per revision, date
+ * and catalogue (its advice reads the food of the days before today, which counts the revision too).
+ */
+export async function contextShelf(
+  app: FastifyInstance,
+  user: UserRow,
+  context: ProfileContext,
+): Promise<ShelfPlan> {
+  const { supplements } = app.catalog().data;
+  const basis = contextBases.get(context);
+  const kept = basis?.shelf;
+  if (kept && kept.today === context.today && kept.supplements === supplements) return kept.plan;
+  const plan = await accountShelf(app.db, { userId: user.id, ...context }, supplements);
+  if (basis) basis.shelf = { today: context.today, supplements, plan };
+  return plan;
 }
 
 /** The calendar of an account that may not have a profile yet; its zone is then the default one. */

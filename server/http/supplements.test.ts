@@ -110,12 +110,13 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
     });
   });
 
-  it("ticks a minor's protein powder only once the logged food of recent days falls short", async () => {
+  it("doses and ticks a minor's protein powder only once the logged food of recent days falls short", async () => {
     const minor = await account(["whey"], true, { birthYear: Number(today().slice(0, 4)) - 16 });
     const user = (await findUserByPhone(server.app.db, minor.phone))!;
     const refused = await tickDose(minor, "whey:post-workout", true);
     expect(refused.status).toBe(400);
     expect(refused.body.message).toBe("این نوبت مکمل در برنامهٔ آن روز نیست.");
+    expect((await day(minor)).supplements).toEqual([]);
     const days = [1, 2, 3, 4, 5].map((back) =>
       newFood(addDays(minor.today, -back), "lunch", "غذا", 400),
     );
