@@ -495,7 +495,10 @@ describe("the move facet of a program workout", () => {
     const plannedDay = async () => {
       const program = (await server.call("GET", "/api/program", { token })).body;
       const day = program.program.days[0];
-      const total: number = day.blocks.reduce((sum: number, b: { sets: number }) => sum + b.sets, 0);
+      const total: number = day.blocks.reduce(
+        (sum: number, b: { sets: number }) => sum + b.sets,
+        0,
+      );
       return { day, total };
     };
     const { day: planned, total } = await plannedDay();

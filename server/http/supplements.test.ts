@@ -346,9 +346,9 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
       const stored = (await storedLogs(trainee)).length;
       expect(stored).toBe(ticks.some((status) => status === 204) ? 1 : 0);
       expect((await tickDose(trainee, itemId, false)).status).toBe(400);
-      expect((await day(trainee)).supplements.map((dose: SupplementDose) => dose.itemId)).toEqual(
-        [left],
-      );
+      expect((await day(trainee)).supplements.map((dose: SupplementDose) => dose.itemId)).toEqual([
+        left,
+      ]);
     },
   );
 });
