@@ -77,7 +77,8 @@ describe("the trend weight", () => {
     // The first trend needs three weigh-ins ten days apart: the sixth, on day 10.
     expect(trend[0]).toEqual({ date: addDays(start, 10), kg: 79 });
     expect(trend.map((point) => point.date)).toEqual(points.slice(5).map((point) => point.date));
-    for (const point of trend) expect(point.kg).toBeCloseTo(80 - 0.1 * daysFromStart(point.date), 6);
+    for (const point of trend)
+      expect(point.kg).toBeCloseTo(80 - 0.1 * daysFromStart(point.date), 6);
     expect(trendWeight(points)).toBe(77.2);
   });
 

@@ -71,6 +71,7 @@ const notExported: Record<string, string> = {
   food_runs: "the runs of days with food, kept from the food logs the export holds",
   kept_answers: "answers given once already, for a retried write",
   deleted_food_logs: "entries the user deleted, for the undo of the deletion",
+  push_due: "the next minute a reminder may be due, planned from what the export holds",
 };
 
 /** Where the export holds each table's rows: single documents under their own names, lists under the table's. */
