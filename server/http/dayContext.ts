@@ -63,8 +63,11 @@ interface Basis {
   shelf?: { today: DateKey; supplements: readonly RuledSupplement[]; plan: ShelfPlan };
 }
 
-/** How many accounts' bases each database's reads keep: a profile, settings and plan each. */
-const keptBases = 2000;
+/**
+ * How many accounts' bases each database's reads keep: a profile, settings, plan and shelf take some
+ * 15 KB, so about 15 MB at most.
+ */
+const keptBases = 1000;
 
 /**
  * The bases read lately, per database, by user and revision (the most recently used last): any change
