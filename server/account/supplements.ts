@@ -1,9 +1,9 @@
 import type { DateKey, Profile, Settings, SupplementAdvice } from "../../common/records";
 import { addDays } from "../../common/dates";
 import type { Conn } from "../db/database";
-import { foodByDate } from "../db/foodLogs";
+import { keptDaysBetween } from "../db/dayTotals";
 import type { EnginePlan } from "../engine/plan";
-import { dailyFood } from "../engine/progress";
+import { dailyTotals } from "../engine/progress";
 import {
   proteinWindowDays,
   recentProtein,
@@ -30,7 +30,7 @@ export async function accountAdvice(
 ): Promise<SupplementAdvice[]> {
   if (supplements.length === 0) return [];
   const { userId, profile, plan, today } = account;
-  const meals = await foodByDate(
+  const { food } = await keptDaysBetween(
     db,
     userId,
     addDays(today, -proteinWindowDays),
@@ -41,7 +41,7 @@ export async function accountAdvice(
     plan,
     today,
     supplements,
-    foodProtein: recentProtein(dailyFood(meals), today),
+    foodProtein: recentProtein(dailyTotals(food), today),
   });
 }
 

@@ -29,7 +29,7 @@ function addFields(table: CreateTableBuilder<string, string>, fields: Field[]) {
 }
 
 /** A logged food's nutrients, as its columns name them. */
-const nutrientColumns = [
+export const nutrientColumns = [
   "kcal",
   "p",
   "c",
@@ -39,7 +39,7 @@ const nutrientColumns = [
   "sat_fat",
   "sodium",
   "caffeine",
-];
+] as const;
 
 /** What a logged food holds after its order: the food, its portion and the nutrients of that portion. */
 const foodFields: Field[] = [
@@ -111,7 +111,7 @@ async function rebuildWithOrder(
  * The user tables kept from another of the user's tables, changed only with it in the same transaction:
  * that table's own changes count the revision, once for each, whatever these do alongside.
  */
-export const derivedTables = ["exercise_last_sets", "food_days", "food_runs"];
+export const derivedTables = ["day_totals", "exercise_last_sets", "food_days", "food_runs"];
 
 /** The tables that hold a user's rows: every one with a `user_id` column. */
 export async function userTables<DB>(db: Kysely<DB>): Promise<string[]> {
@@ -228,6 +228,89 @@ async function addFoodDayTriggers(db: Kysely<unknown>) {
   await sql`create trigger food_logs_days_move after update of user_id, date on food_logs
     when old.user_id <> new.user_id or old.date <> new.date
     begin ${body("old", "new")} end`.execute(db);
+}
+
+/** The meals whose entries `day_totals` counts apart: the habit facet of each day's jewel reads them. */
+const totalMeals = ["breakfast", "lunch", "dinner", "snack"];
+
+/**
+ * The statements that move one day's totals in `day_totals` by a food entry (`table` food_logs) or a
+ * glass (water_logs) arriving (`row` new) or going (old). Nutrients are kept in whole tenths: every
+ * stored value is a multiple of a tenth, so the sums are exact however often entries come and go.
+ * A day left with neither food nor water loses its row. `tenths` is the dialect's rounding to an
+ * integer of ten times a value.
+ */
+function dayTotalStatements(
+  table: "food_logs" | "water_logs",
+  row: "new" | "old",
+  tenths: (value: string) => string,
+): string[] {
+  const moved: [string, string][] =
+    table === "food_logs"
+      ? [
+          ["items", "1"],
+          ...totalMeals.map((meal): [string, string] => [
+            meal,
+            `case when ${row}.meal = '${meal}' then 1 else 0 end`,
+          ]),
+          ...nutrientColumns.map((name): [string, string] => [name, tenths(`${row}.${name}`)]),
+        ]
+      : [
+          ["water_ml", `${row}.ml`],
+          ["glasses", "1"],
+        ];
+  const key = `user_id = ${row}.user_id and date = ${row}.date`;
+  if (row === "new") {
+    const columns = moved.map(([name]) => name);
+    return [
+      `insert into day_totals (user_id, date, ${columns.join(", ")})
+        values (${row}.user_id, ${row}.date, ${moved.map(([, value]) => value).join(", ")})
+        on conflict (user_id, date) do update set
+          ${columns.map((name) => `${name} = day_totals.${name} + excluded.${name}`).join(", ")};`,
+    ];
+  }
+  return [
+    `update day_totals set ${moved.map(([name, value]) => `${name} = ${name} - ${value}`).join(", ")}
+      where ${key};`,
+    `delete from day_totals where ${key} and items = 0 and glasses = 0;`,
+  ];
+}
+
+/** Makes `day_totals` follow every food entry and glass that is stored, changed or deleted. */
+async function addDayTotalTriggers(db: Kysely<unknown>) {
+  const tables = ["food_logs", "water_logs"] as const;
+  if (isPostgres(db)) {
+    const tenths = (value: string) => `round(${value} * 10)::integer`;
+    for (const table of tables) {
+      const statements = (row: "new" | "old") => dayTotalStatements(table, row, tenths).join("\n");
+      await sql
+        .raw(
+          `create function ${table}_day_totals() returns trigger language plpgsql as $$
+          begin
+            if tg_op in ('UPDATE', 'DELETE') then ${statements("old")} end if;
+            if tg_op in ('UPDATE', 'INSERT') then ${statements("new")} end if;
+            return null;
+          end $$`,
+        )
+        .execute(db);
+      await sql`create trigger ${sql.id(`${table}_day_totals`)}
+        after insert or update or delete on ${sql.table(table)}
+        for each row execute function ${sql.raw(`${table}_day_totals`)}()`.execute(db);
+    }
+    return;
+  }
+  const tenths = (value: string) => `cast(round(${value} * 10) as integer)`;
+  for (const table of tables) {
+    const body = (...rows: ("new" | "old")[]) =>
+      sql.raw(rows.flatMap((row) => dayTotalStatements(table, row, tenths)).join("\n"));
+    const name = (event: string) => sql.id(`${table}_day_totals_${event}`);
+    await sql`create trigger ${name("insert")} after insert on ${sql.table(table)}
+      begin ${body("new")} end`.execute(db);
+    await sql`create trigger ${name("update")} after update on ${sql.table(table)}
+      begin ${body("old", "new")} end`.execute(db);
+    await sql`create trigger ${name("delete")} after delete on ${sql.table(table)}
+      begin ${body("old")} end`.execute(db);
+  }
 }
 
 type KeptFood = Pick<Food, "per100" | "units">;
@@ -789,6 +872,45 @@ const migrations: Record<string, Migration> = {
           if (runs.length > 0) await days.insertInto("food_runs").values(runs).execute();
         }
         if (run) await days.insertInto("food_runs").values(run).execute();
+      });
+    },
+  },
+  "0060-day-totals": {
+    // Progress summed a year of food entries and glasses on every read; each day's sums are now kept
+    // as entries come and go, so a year is one row a day.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        let table = trx.schema
+          .createTable("day_totals")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("date", "varchar(10)", (c) => c.notNull());
+        for (const name of ["items", ...totalMeals, ...nutrientColumns, "water_ml", "glasses"]) {
+          table = table.addColumn(name, "integer", (c) => c.notNull().defaultTo(0));
+        }
+        await table.addPrimaryKeyConstraint("day_totals_pk", ["user_id", "date"]).execute();
+        const tenths = (name: string) =>
+          isPostgres(trx) ? `round(${name} * 10)::integer` : `cast(round(${name} * 10) as integer)`;
+        const food = [
+          "count(*)",
+          ...totalMeals.map((meal) => `sum(case when meal = '${meal}' then 1 else 0 end)`),
+          ...nutrientColumns.map((name) => `sum(${tenths(name)})`),
+        ];
+        await sql
+          .raw(
+            `insert into day_totals (user_id, date, items, ${[...totalMeals, ...nutrientColumns].join(", ")})
+            select user_id, date, ${food.join(", ")} from food_logs group by user_id, date`,
+          )
+          .execute(trx);
+        // "where true" keeps SQLite from reading the upsert's "on" as a join's.
+        await sql
+          .raw(
+            `insert into day_totals (user_id, date, water_ml, glasses)
+            select user_id, date, sum(ml), count(*) from water_logs where true group by user_id, date
+            on conflict (user_id, date) do update set
+              water_ml = excluded.water_ml, glasses = excluded.glasses`,
+          )
+          .execute(trx);
+        await addDayTotalTriggers(trx);
       });
     },
   },

@@ -47,8 +47,21 @@ export interface OtpCodesTable {
   used_at: string | null;
 }
 
+/** A logged food's nutrients, one column each. */
+export interface NutrientColumns {
+  kcal: number;
+  p: number;
+  c: number;
+  f: number;
+  fiber: number;
+  free_sugar: number;
+  sat_fat: number;
+  sodium: number;
+  caffeine: number;
+}
+
 /** One logged food; nutrients are those of its grams, computed when it was logged. */
-export interface FoodLogsTable {
+export interface FoodLogsTable extends NutrientColumns {
   id: string;
   user_id: string;
   date: string;
@@ -61,15 +74,6 @@ export interface FoodLogsTable {
   qty: number | null;
   unit: string;
   grams: number;
-  kcal: number;
-  p: number;
-  c: number;
-  f: number;
-  fiber: number;
-  free_sugar: number;
-  sat_fat: number;
-  sodium: number;
-  caffeine: number;
   /** The food's values per 100 g (JSON, unrounded) the nutrients were computed from. */
   per100: string;
   /** The grams of one of the named unit, with a count. */
@@ -126,6 +130,23 @@ export interface FoodDaysTable {
   user_id: string;
   date: string;
   items: number;
+}
+
+/**
+ * One day's sums of the user's food entries and glasses of water, kept by the database as they come
+ * and go (see "0060-day-totals"); nutrients in whole tenths of their unit.
+ */
+export interface DayTotalsTable extends NutrientColumns {
+  user_id: string;
+  date: string;
+  /** Food entries, and those of each meal. */
+  items: number;
+  breakfast: number;
+  lunch: number;
+  dinner: number;
+  snack: number;
+  water_ml: number;
+  glasses: number;
 }
 
 /** A run of consecutive days with food logged, kept by the database with `food_days`. */
@@ -255,6 +276,7 @@ export interface Database {
   workout_logs: WorkoutLogsTable;
   exercise_last_sets: ExerciseLastSetsTable;
   food_days: FoodDaysTable;
+  day_totals: DayTotalsTable;
   food_runs: FoodRunsTable;
   custom_foods: CustomFoodsTable;
   feedback_requests: FeedbackRequestsTable;

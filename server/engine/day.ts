@@ -252,10 +252,16 @@ export function assembleDay(input: DayInput): Day {
   };
 }
 
+/** What was eaten on a date with food logged: its sums and the entries of each meal. */
+export interface FoodDay {
+  totals: DayTotals;
+  mealItems: Partial<Record<MealKey, number>>;
+}
+
 /** The logs of a period, as summed per date. */
 export interface PeriodLogs {
-  /** Sums per date and meal. */
-  meals: readonly { date: DateKey; meal: MealKey; items: number; nutrients: DayTotals }[];
+  /** Each date with food logged. */
+  food: ReadonlyMap<DateKey, FoodDay>;
   waterMl: ReadonlyMap<DateKey, number>;
   workouts: readonly (LoggedWorkout & { date: DateKey })[];
 }
@@ -272,13 +278,6 @@ export function dailyScores(
   logs: PeriodLogs,
   dosesOn?: (date: DateKey) => readonly TimelineDose[],
 ): DailyScore[] {
-  const food = new Map<DateKey, { totals: DayTotals[]; items: Partial<Record<MealKey, number>> }>();
-  for (const row of logs.meals) {
-    const day = food.get(row.date) ?? { totals: [], items: {} };
-    day.totals.push(row.nutrients);
-    day.items[row.meal] = row.items;
-    food.set(row.date, day);
-  }
   const workouts = new Map<DateKey, LoggedWorkout[]>();
   for (const workout of logs.workouts) {
     workouts.set(workout.date, [...(workouts.get(workout.date) ?? []), workout]);
@@ -286,14 +285,14 @@ export function dailyScores(
   const slots = mealSlots(basis.profile);
   const daily: DailyScore[] = [];
   for (let date = from; date <= to; date = addDays(date, 1)) {
-    const eaten = food.get(date);
-    const items = eaten?.items ?? {};
+    const eaten = logs.food.get(date);
+    const items = eaten?.mealItems ?? {};
     const done = workouts.get(date) ?? [];
     const waterMl = logs.waterMl.get(date) ?? 0;
     const doses = dosesOn ? dosesOn(date) : basis.doses;
     const tavin = dayScore({
       targets: dayTargets(basis.plan, basis.profile, date),
-      totals: eaten ? sumTotals(eaten.totals) : emptyTotals,
+      totals: eaten?.totals ?? emptyTotals,
       water: { ml: waterMl, target: basis.plan.waterMl },
       workouts: done,
       timeline: [

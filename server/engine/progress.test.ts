@@ -4,7 +4,7 @@ import { addDays } from "../../common/dates";
 import { strengthTrainee } from "../testing/engineFixtures";
 import { emptyTotals } from "../../common/totals";
 import { streakAt } from "../testing/streak";
-import type { PeriodLogs } from "./day";
+import type { FoodDay } from "./day";
 import { computePlan } from "./plan";
 import {
   adaptiveTdee,
@@ -271,14 +271,12 @@ describe("buildProgress", () => {
   const today = "2026-06-30";
   const profile = { ...strengthTrainee, goal: "lose" as const, targetWeightKg: 74 };
   const plan = computePlan({ profile, today, currentKg: 77.2 });
-  const meal = (date: DateKey, kcal: number): PeriodLogs["meals"][number] => ({
-    date,
-    meal: "lunch",
-    items: 2,
-    nutrients: { ...emptyTotals, kcal, p: 100 },
+  const meal = (kcal: number): FoodDay => ({
+    mealItems: { lunch: 2 },
+    totals: { ...emptyTotals, kcal, p: 100 },
   });
   // Food every day from 20 May; weigh-ins every fourth day from 80 kg, 0.07 kg a day down.
-  const meals = range(-12, 29).map((day) => meal(addDays(start, day), 2200));
+  const food = new Map(range(-12, 29).map((day) => [addDays(start, day), meal(2200)]));
   const weighIns = series(range(-12, 28, 4), (day) => 80 - 0.07 * (day + 12));
   const input = {
     days: 30,
@@ -288,7 +286,7 @@ describe("buildProgress", () => {
     glassMl: 250,
     startKg: 80,
     weighIns,
-    meals,
+    food,
     waterMl: new Map([[today, 1500]]),
     workouts: [
       workout("2026-05-20", [{ exId: "bench", name: "پرس سینه", sets: [{ kg: 200, reps: 1 }] }]),
@@ -300,7 +298,7 @@ describe("buildProgress", () => {
       ),
       workout("2026-06-12", [], 30, 150),
     ],
-    streak: streakAt(new Set(meals.map((row) => row.date)), today),
+    streak: streakAt(new Set(food.keys()), today),
   };
 
   it("puts every figure of the period together", () => {

@@ -2,6 +2,7 @@
 // maintenance energy (energybalance2011), averages, workout totals and the best sets (lesuer1997).
 import type {
   DateKey,
+  DayTotals,
   Goal,
   PersonalRecord,
   Profile,
@@ -53,10 +54,10 @@ export interface ProgressInput {
   startKg: number;
   /**
    * The rows cover at least the period and the adaptive window (the 28 days before today); each
-   * figure takes the dates it needs. One weigh-in per date; food as sums per date and meal.
+   * figure takes the dates it needs. One weigh-in per date; food as each date's sums.
    */
   weighIns: readonly WeightPoint[];
-  meals: PeriodLogs["meals"];
+  food: PeriodLogs["food"];
   waterMl: ReadonlyMap<DateKey, number>;
   /** In the order they were logged. */
   workouts: readonly ProgressWorkout[];
@@ -88,13 +89,27 @@ export function trendSlope(points: readonly WeightPoint[]): number | null {
 /** The trend's line at the latest weigh-in: its weight there and its slope a day; null as for the slope. */
 export function trendLine(points: readonly WeightPoint[]): { kg: number; slope: number } | null {
   const sorted = [...points].sort(byDate);
-  if (sorted.length < trendMinWeighIns) return null;
-  const last = sorted.at(-1)!.date;
-  if (daysBetween(sorted[0]!.date, last) < trendMinSpanDays) return null;
-  const rows = sorted.map((point) => {
-    const t = daysBetween(last, point.date);
-    return { t, kg: point.kg, w: 0.5 ** (-t / trendHalfLifeDays) };
-  });
+  return fitLine(dayNumbers(sorted), sorted, sorted.length);
+}
+
+/** Each point's whole days after the first: the dates' distances, worked out once. */
+const dayNumbers = (sorted: readonly WeightPoint[]) =>
+  sorted.map((point) => (sorted.length > 0 ? daysBetween(sorted[0]!.date, point.date) : 0));
+
+/** The trend's line through the first `count` of the sorted points, `days` their day numbers. */
+function fitLine(
+  days: readonly number[],
+  sorted: readonly WeightPoint[],
+  count: number,
+): { kg: number; slope: number } | null {
+  if (count < trendMinWeighIns) return null;
+  const last = days[count - 1]!;
+  if (last - days[0]! < trendMinSpanDays) return null;
+  const rows = [];
+  for (let at = 0; at < count; at++) {
+    const t = days[at]! - last;
+    rows.push({ t, kg: sorted[at]!.kg, w: 0.5 ** (-t / trendHalfLifeDays) });
+  }
   const total = rows.reduce((sum, row) => sum + row.w, 0);
   const meanT = rows.reduce((sum, row) => sum + row.w * row.t, 0) / total;
   const meanKg = rows.reduce((sum, row) => sum + row.w * row.kg, 0) / total;
@@ -123,9 +138,10 @@ export function trendWeight(points: readonly WeightPoint[]): number | undefined 
  */
 export function trendSeries(points: readonly WeightPoint[]): WeightPoint[] {
   const sorted = [...points].sort(byDate);
+  const days = dayNumbers(sorted);
   return sorted.flatMap((point, at) => {
-    const kg = trendWeight(sorted.slice(0, at + 1));
-    return kg === undefined ? [] : [{ date: point.date, kg }];
+    const line = fitLine(days, sorted, at + 1);
+    return line ? [{ date: point.date, kg: round(line.kg, 2) }] : [];
   });
 }
 
@@ -135,17 +151,9 @@ export function trendPerWeek(points: readonly WeightPoint[]): number | null {
   return slope === null ? null : round(slope * 7, 2);
 }
 
-/** Food energy and protein of each date with food logged. */
-export function dailyFood(meals: PeriodLogs["meals"]): Map<DateKey, { kcal: number; p: number }> {
-  const days = new Map<DateKey, { kcal: number; p: number }>();
-  for (const row of meals) {
-    const day = days.get(row.date) ?? { kcal: 0, p: 0 };
-    day.kcal += row.nutrients.kcal;
-    day.p += row.nutrients.p;
-    days.set(row.date, day);
-  }
-  return days;
-}
+/** The sums of each date with food logged. */
+export const dailyTotals = (food: PeriodLogs["food"]): Map<DateKey, DayTotals> =>
+  new Map([...food].map(([date, day]) => [date, day.totals]));
 
 /**
  * Maintenance energy measured from the logs (energybalance2011): the mean intake of the days with food
@@ -257,13 +265,13 @@ export function buildProgress(input: ProgressInput): Progress {
   const from = addDays(today, 1 - input.days);
   const weights = input.weighIns.filter((point) => inRange(point.date, from, today)).sort(byDate);
   const workouts = input.workouts.filter((workout) => inRange(workout.date, from, today));
-  const food = dailyFood(input.meals);
+  const food = dailyTotals(input.food);
   const daily = dailyScores(
     { profile: input.profile, plan, glassMl: input.glassMl, doses: [] },
     from,
     today,
     {
-      meals: input.meals.filter((row) => inRange(row.date, from, today)),
+      food: input.food,
       waterMl: input.waterMl,
       workouts,
     },

@@ -66,6 +66,7 @@ const camel = (name: string) =>
 
 /** Rows of the account that the export leaves out, kept for the server's own use. */
 const notExported: Record<string, string> = {
+  day_totals: "each day's sums of food and water, kept from the logs the export holds",
   exercise_last_sets: "each exercise's latest sets, read from the workout logs the export holds",
   food_days: "each day's count of food entries, kept from the food logs the export holds",
   food_runs: "the runs of days with food, kept from the food logs the export holds",

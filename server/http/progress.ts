@@ -1,9 +1,8 @@
 import { accountShelf } from "../account/supplements";
 import { foodStreak } from "../account/streak";
-import { foodByDate } from "../db/foodLogs";
+import { keptDaysBetween } from "../db/dayTotals";
 import { goalStartKg } from "../db/profiles";
 import { takenByDate } from "../db/supplementLogs";
-import { waterByDate } from "../db/waterLogs";
 import { weighInsBetween } from "../db/weightLogs";
 import { workoutLogsBetween } from "../db/workoutLogs";
 import { addDays } from "../../common/dates";
@@ -39,10 +38,9 @@ export const progressRoutes = named(
         const from = addDays(today, 1 - days);
         // Food and weigh-ins reach back over the measured maintenance's window too.
         const reach = addDays(today, -Math.max(days - 1, adaptiveWindowDays));
-        const [meals, waterMl, workouts, streak, weighIns, startKg, shelf, taken] =
+        const [sums, workouts, streak, weighIns, startKg, shelf, taken] =
           await Promise.all([
-            foodByDate(app.db, user.id, reach, today),
-            waterByDate(app.db, user.id, from, today),
+            keptDaysBetween(app.db, user.id, reach, today),
             workoutLogsBetween(app.db, user.id, from, today),
             foodStreak(app.db, user.id, today),
             weighInsBetween(app.db, user.id, reach, today),
@@ -59,8 +57,8 @@ export const progressRoutes = named(
           glassMl: context.settings.glassMl,
           startKg: startKg ?? profile.weightKg,
           weighIns,
-          meals,
-          waterMl,
+          food: sums.food,
+          waterMl: sums.waterMl,
           workouts: workouts.map((log) => ({ ...loggedWorkout(log, planned), ...log })),
           streak,
           dosesOn: (date) => shelf(date, taken.get(date) ?? noneTaken),
