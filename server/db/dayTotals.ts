@@ -14,22 +14,22 @@ export interface KeptDays {
 
 const tenths = (value: number) => value / 10;
 
-function foodDay(row: DayTotalsTable): FoodDay {
+const keptColumns = [
+  "items",
+  ...mealKeys,
+  "kcal",
+  "p",
+  "fiber",
+  "water_ml",
+  "glasses",
+] as const satisfies readonly (keyof DayTotalsTable)[];
+
+function foodDay(row: Omit<DayTotalsTable, "user_id" | "date">): FoodDay {
   const mealItems: Partial<Record<MealKey, number>> = {};
   for (const meal of mealKeys) if (row[meal] > 0) mealItems[meal] = row[meal];
   return {
     mealItems,
-    totals: {
-      kcal: tenths(row.kcal),
-      p: tenths(row.p),
-      c: tenths(row.c),
-      f: tenths(row.f),
-      fiber: tenths(row.fiber),
-      freeSugar: tenths(row.free_sugar),
-      satFat: tenths(row.sat_fat),
-      sodium: tenths(row.sodium),
-      caffeine: tenths(row.caffeine),
-    },
+    totals: { kcal: tenths(row.kcal), p: tenths(row.p), fiber: tenths(row.fiber) },
   };
 }
 
@@ -41,7 +41,7 @@ export async function keptDaysBetween(
 ): Promise<KeptDays> {
   const rows = await db
     .selectFrom("day_totals")
-    .selectAll()
+    .select(["date", ...keptColumns])
     .where("user_id", "=", userId)
     .where("date", ">=", from)
     .where("date", "<=", to)

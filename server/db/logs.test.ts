@@ -99,9 +99,9 @@ describe.each(dialects)("day logs on $name", (dialect) => {
 
     const { food: sums } = await keptDaysBetween(db, user, "2026-03-01", "2026-03-02");
     expect([...sums.keys()]).toEqual(["2026-03-01"]);
-    expect(sums.get("2026-03-01")).toMatchObject({
+    expect(sums.get("2026-03-01")).toEqual({
       mealItems: { breakfast: 4, lunch: 1 },
-      totals: { kcal: 806, sodium: 50 },
+      totals: { kcal: 806, p: 5, fiber: 0.5 },
     });
     expect(await foodDatesUpTo(db, user, "2026-03-02")).toEqual(["2026-03-01"]);
     expect(await foodDatesUpTo(db, user, "2026-03-03")).toEqual(["2026-03-03", "2026-03-01"]);

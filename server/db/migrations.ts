@@ -29,7 +29,7 @@ function addFields(table: CreateTableBuilder<string, string>, fields: Field[]) {
 }
 
 /** A logged food's nutrients, as its columns name them. */
-export const nutrientColumns = [
+const nutrientColumns = [
   "kcal",
   "p",
   "c",
@@ -39,7 +39,7 @@ export const nutrientColumns = [
   "sat_fat",
   "sodium",
   "caffeine",
-] as const;
+];
 
 /** What a logged food holds after its order: the food, its portion and the nutrients of that portion. */
 const foodFields: Field[] = [
@@ -232,6 +232,8 @@ async function addFoodDayTriggers(db: Kysely<unknown>) {
 
 /** The meals whose entries `day_totals` counts apart: the habit facet of each day's jewel reads them. */
 const totalMeals = ["breakfast", "lunch", "dinner", "snack"];
+/** The nutrients `day_totals` sums: those of the jewel, the averages and the measured maintenance. */
+const totalNutrients = ["kcal", "p", "fiber"];
 
 /**
  * The statements that move one day's totals in `day_totals` by a food entry (`table` food_logs) or a
@@ -253,7 +255,7 @@ function dayTotalStatements(
             meal,
             `case when ${row}.meal = '${meal}' then 1 else 0 end`,
           ]),
-          ...nutrientColumns.map((name): [string, string] => [name, tenths(`${row}.${name}`)]),
+          ...totalNutrients.map((name): [string, string] => [name, tenths(`${row}.${name}`)]),
         ]
       : [
           ["water_ml", `${row}.ml`],
@@ -884,7 +886,7 @@ const migrations: Record<string, Migration> = {
           .createTable("day_totals")
           .addColumn("user_id", "varchar(36)", userColumn)
           .addColumn("date", "varchar(10)", (c) => c.notNull());
-        for (const name of ["items", ...totalMeals, ...nutrientColumns, "water_ml", "glasses"]) {
+        for (const name of ["items", ...totalMeals, ...totalNutrients, "water_ml", "glasses"]) {
           table = table.addColumn(name, "integer", (c) => c.notNull().defaultTo(0));
         }
         await table.addPrimaryKeyConstraint("day_totals_pk", ["user_id", "date"]).execute();
@@ -893,11 +895,11 @@ const migrations: Record<string, Migration> = {
         const food = [
           "count(*)",
           ...totalMeals.map((meal) => `sum(case when meal = '${meal}' then 1 else 0 end)`),
-          ...nutrientColumns.map((name) => `sum(${tenths(name)})`),
+          ...totalNutrients.map((name) => `sum(${tenths(name)})`),
         ];
         await sql
           .raw(
-            `insert into day_totals (user_id, date, items, ${[...totalMeals, ...nutrientColumns].join(", ")})
+            `insert into day_totals (user_id, date, items, ${[...totalMeals, ...totalNutrients].join(", ")})
             select user_id, date, ${food.join(", ")} from food_logs group by user_id, date`,
           )
           .execute(trx);

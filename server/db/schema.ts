@@ -47,21 +47,8 @@ export interface OtpCodesTable {
   used_at: string | null;
 }
 
-/** A logged food's nutrients, one column each. */
-export interface NutrientColumns {
-  kcal: number;
-  p: number;
-  c: number;
-  f: number;
-  fiber: number;
-  free_sugar: number;
-  sat_fat: number;
-  sodium: number;
-  caffeine: number;
-}
-
 /** One logged food; nutrients are those of its grams, computed when it was logged. */
-export interface FoodLogsTable extends NutrientColumns {
+export interface FoodLogsTable {
   id: string;
   user_id: string;
   date: string;
@@ -74,6 +61,15 @@ export interface FoodLogsTable extends NutrientColumns {
   qty: number | null;
   unit: string;
   grams: number;
+  kcal: number;
+  p: number;
+  c: number;
+  f: number;
+  fiber: number;
+  free_sugar: number;
+  sat_fat: number;
+  sodium: number;
+  caffeine: number;
   /** The food's values per 100 g (JSON, unrounded) the nutrients were computed from. */
   per100: string;
   /** The grams of one of the named unit, with a count. */
@@ -134,9 +130,9 @@ export interface FoodDaysTable {
 
 /**
  * One day's sums of the user's food entries and glasses of water, kept by the database as they come
- * and go (see "0060-day-totals"); nutrients in whole tenths of their unit.
+ * and go (see "0060-day-totals"); energy, protein and fibre in whole tenths of their unit.
  */
-export interface DayTotalsTable extends NutrientColumns {
+export interface DayTotalsTable {
   user_id: string;
   date: string;
   /** Food entries, and those of each meal. */
@@ -145,6 +141,9 @@ export interface DayTotalsTable extends NutrientColumns {
   lunch: number;
   dinner: number;
   snack: number;
+  kcal: number;
+  p: number;
+  fiber: number;
   water_ml: number;
   glasses: number;
 }

@@ -252,9 +252,12 @@ export function assembleDay(input: DayInput): Day {
   };
 }
 
+/** The sums of a day's food that its jewel and the long view read. */
+export type FoodSums = Pick<DayTotals, "kcal" | "p" | "fiber">;
+
 /** What was eaten on a date with food logged: its sums and the entries of each meal. */
 export interface FoodDay {
-  totals: DayTotals;
+  totals: FoodSums;
   mealItems: Partial<Record<MealKey, number>>;
 }
 

@@ -2,7 +2,6 @@
 // maintenance energy (energybalance2011), averages, workout totals and the best sets (lesuer1997).
 import type {
   DateKey,
-  DayTotals,
   Goal,
   PersonalRecord,
   Profile,
@@ -10,7 +9,7 @@ import type {
   WeightPoint,
 } from "../../common/records";
 import { addDays, daysBetween } from "../../common/dates";
-import { dailyScores, type PeriodLogs, type PlanTargets } from "./day";
+import { dailyScores, type FoodSums, type PeriodLogs, type PlanTargets } from "./day";
 import type { EnginePlan } from "./plan";
 import { kcalPerKg } from "./plan/energy";
 import type { LoggedWorkout, TimelineDose } from "./timeline";
@@ -152,7 +151,7 @@ export function trendPerWeek(points: readonly WeightPoint[]): number | null {
 }
 
 /** The sums of each date with food logged. */
-export const dailyTotals = (food: PeriodLogs["food"]): Map<DateKey, DayTotals> =>
+export const dailyTotals = (food: PeriodLogs["food"]): Map<DateKey, FoodSums> =>
   new Map([...food].map(([date, day]) => [date, day.totals]));
 
 /**

@@ -11,7 +11,7 @@ import type { LoggedWorkout } from "./timeline";
 
 export interface ScoreInput {
   targets: DayTargets;
-  totals: DayTotals;
+  totals: Pick<DayTotals, "kcal" | "p" | "fiber">;
   water: { ml: number; target: number };
   workouts: readonly LoggedWorkout[];
   /** The day's timeline; its meal and supplement entries make up the habit facet. */
