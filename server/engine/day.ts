@@ -286,6 +286,8 @@ export function dailyScores(
     workouts.set(workout.date, [...(workouts.get(workout.date) ?? []), workout]);
   }
   const slots = mealSlots(basis.profile);
+  // The jewel reads the energy, protein and fibre targets, which are the same on every date.
+  const targets = dayTargets(basis.plan, basis.profile, from);
   const daily: DailyScore[] = [];
   for (let date = from; date <= to; date = addDays(date, 1)) {
     const eaten = logs.food.get(date);
@@ -294,7 +296,7 @@ export function dailyScores(
     const waterMl = logs.waterMl.get(date) ?? 0;
     const doses = dosesOn ? dosesOn(date) : basis.doses;
     const tavin = dayScore({
-      targets: dayTargets(basis.plan, basis.profile, date),
+      targets,
       totals: eaten?.totals ?? emptyTotals,
       water: { ml: waterMl, target: basis.plan.waterMl },
       workouts: done,

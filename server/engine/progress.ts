@@ -95,28 +95,41 @@ export function trendLine(points: readonly WeightPoint[]): { kg: number; slope: 
 const dayNumbers = (sorted: readonly WeightPoint[]) =>
   sorted.map((point) => (sorted.length > 0 ? daysBetween(sorted[0]!.date, point.date) : 0));
 
-/** The trend's line through the first `count` of the sorted points, `days` their day numbers. */
+/** The weight of a weigh-in `t` days (zero or fewer) from the latest one. */
+const fade = (t: number) => 0.5 ** (-t / trendHalfLifeDays);
+
+/**
+ * The trend's line through the first `count` of the sorted points, `days` their day numbers;
+ * `weight` is `fade`, or one that keeps its values.
+ */
 function fitLine(
   days: readonly number[],
   sorted: readonly WeightPoint[],
   count: number,
+  weight: (t: number) => number = fade,
 ): { kg: number; slope: number } | null {
   if (count < trendMinWeighIns) return null;
   const last = days[count - 1]!;
   if (last - days[0]! < trendMinSpanDays) return null;
-  const rows = [];
+  let total = 0;
+  let sumT = 0;
+  let sumKg = 0;
   for (let at = 0; at < count; at++) {
     const t = days[at]! - last;
-    rows.push({ t, kg: sorted[at]!.kg, w: 0.5 ** (-t / trendHalfLifeDays) });
+    const w = weight(t);
+    total += w;
+    sumT += w * t;
+    sumKg += w * sorted[at]!.kg;
   }
-  const total = rows.reduce((sum, row) => sum + row.w, 0);
-  const meanT = rows.reduce((sum, row) => sum + row.w * row.t, 0) / total;
-  const meanKg = rows.reduce((sum, row) => sum + row.w * row.kg, 0) / total;
+  const meanT = sumT / total;
+  const meanKg = sumKg / total;
   let cross = 0;
   let spread = 0;
-  for (const row of rows) {
-    cross += row.w * (row.t - meanT) * (row.kg - meanKg);
-    spread += row.w * (row.t - meanT) ** 2;
+  for (let at = 0; at < count; at++) {
+    const t = days[at]! - last;
+    const w = weight(t);
+    cross += w * (t - meanT) * (sorted[at]!.kg - meanKg);
+    spread += w * (t - meanT) ** 2;
   }
   const slope = cross / spread;
   return { slope, kg: meanKg - slope * meanT };
@@ -138,8 +151,11 @@ export function trendWeight(points: readonly WeightPoint[]): number | undefined 
 export function trendSeries(points: readonly WeightPoint[]): WeightPoint[] {
   const sorted = [...points].sort(byDate);
   const days = dayNumbers(sorted);
+  // Every line of the series weighs the same few distances again: each is worked out once.
+  const weights: number[] = [];
+  const weight = (t: number) => (weights[-t] ??= fade(t));
   return sorted.flatMap((point, at) => {
-    const line = fitLine(days, sorted, at + 1);
+    const line = fitLine(days, sorted, at + 1, weight);
     return line ? [{ date: point.date, kg: round(line.kg, 2) }] : [];
   });
 }

@@ -10,7 +10,7 @@ import { facetKeys } from "../../common/enums";
 import type { LoggedWorkout } from "./timeline";
 
 export interface ScoreInput {
-  targets: DayTargets;
+  targets: Pick<DayTargets, "calories" | "protein" | "fiber">;
   totals: Pick<DayTotals, "kcal" | "p" | "fiber">;
   water: { ml: number; target: number };
   workouts: readonly LoggedWorkout[];
