@@ -12,7 +12,7 @@ const none: ReadonlyMap<string, number> = new Map();
 export function accountPlannedSets(
   context: { profile: Profile; plan: { weightKg: number }; settings: Pick<Settings, "swaps"> },
   exercises: readonly CatalogExercise[],
-  logs: readonly WorkoutLog[],
+  logs: readonly Pick<WorkoutLog, "dayKey">[],
 ): ReadonlyMap<string, number> {
   if (!logs.some((log) => log.dayKey !== undefined)) return none;
   return plannedSets(

@@ -12,6 +12,7 @@ import { addDays } from "../../common/dates";
 import type { Food, Per100 } from "../../common/records";
 import { rawCatalog } from "../catalog/load";
 import { keepLastSets } from "./lastSets";
+import { summaryRow } from "./workoutSummaries";
 import type { Database, FoodLogsTable, FoodRunsTable } from "./schema";
 import { inTransaction, isPostgres } from "./transaction";
 
@@ -111,7 +112,13 @@ async function rebuildWithOrder(
  * The user tables kept from another of the user's tables, changed only with it in the same transaction:
  * that table's own changes count the revision, once for each, whatever these do alongside.
  */
-export const derivedTables = ["day_totals", "exercise_last_sets", "food_days", "food_runs"];
+export const derivedTables = [
+  "day_totals",
+  "exercise_last_sets",
+  "food_days",
+  "food_runs",
+  "workout_summaries",
+];
 
 /** The tables that hold a user's rows: every one with a `user_id` column. */
 export async function userTables<DB>(db: Kysely<DB>): Promise<string[]> {
@@ -913,6 +920,59 @@ const migrations: Record<string, Migration> = {
           )
           .execute(trx);
         await addDayTotalTriggers(trx);
+      });
+    },
+  },
+  "0061-workout-summaries": {
+    // Progress read and parsed every set of a year of workouts to score them and find the best sets;
+    // a summary of each log is now kept beside it, and filled here for the logs there are.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("workout_summaries")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("log_id", "varchar(36)", (c) => c.notNull())
+          .addColumn("date", "varchar(10)", (c) => c.notNull())
+          .addColumn("created_at", "varchar(32)", (c) => c.notNull())
+          .addColumn("day_key", "varchar(64)")
+          .addColumn("duration_min", "integer", (c) => c.notNull())
+          .addColumn("kcal", "integer", (c) => c.notNull())
+          .addColumn("set_count", "integer", (c) => c.notNull())
+          .addColumn("bests", "text", (c) => c.notNull())
+          .addPrimaryKeyConstraint("workout_summaries_pk", ["user_id", "log_id"])
+          .execute();
+        await trx.schema
+          .createIndex("workout_summaries_user_date")
+          .on("workout_summaries")
+          .columns(["user_id", "date"])
+          .execute();
+        const logs = trx as unknown as Kysely<Database>;
+        let after: { user: string; id: string } | undefined;
+        for (;;) {
+          const page = await logs
+            .selectFrom("workout_logs")
+            .select([
+              "id",
+              "user_id",
+              "date",
+              "created_at",
+              "day_key",
+              "duration_min",
+              "kcal",
+              "entries",
+            ])
+            .$if(after !== undefined, (query) =>
+              query.where(sql<boolean>`(user_id, id) > (${after!.user}, ${after!.id})`),
+            )
+            .orderBy("user_id")
+            .orderBy("id")
+            .limit(1000)
+            .execute();
+          const last = page.at(-1);
+          if (!last) break;
+          await logs.insertInto("workout_summaries").values(page.map(summaryRow)).execute();
+          after = { user: last.user_id, id: last.id };
+        }
       });
     },
   },

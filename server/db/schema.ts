@@ -167,6 +167,24 @@ export interface ExerciseLastSetsTable {
   sets: string;
 }
 
+/**
+ * What progress reads of one workout log, kept beside it as it is stored and deleted: its sets done
+ * and each exercise's best weighted set, in place of its whole list of entries.
+ */
+export interface WorkoutSummariesTable {
+  user_id: string;
+  log_id: string;
+  date: string;
+  /** The log's `created_at`: with the date and id, the order the logs are listed in. */
+  created_at: string;
+  day_key: string | null;
+  duration_min: number;
+  kcal: number;
+  set_count: number;
+  /** JSON list of entries of one set each: each exercise's best weighted set of the log. */
+  bests: string;
+}
+
 /** One of the user's own foods: the food without its id, as JSON. */
 export interface CustomFoodsTable {
   /** Counted up by the database as foods are made (PostgreSQL reads it as text). */
@@ -274,6 +292,7 @@ export interface Database {
   supplement_logs: SupplementLogsTable;
   workout_logs: WorkoutLogsTable;
   exercise_last_sets: ExerciseLastSetsTable;
+  workout_summaries: WorkoutSummariesTable;
   food_days: FoodDaysTable;
   day_totals: DayTotalsTable;
   food_runs: FoodRunsTable;

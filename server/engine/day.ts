@@ -90,9 +90,18 @@ export function loggedWorkout(
   log: WorkoutLog,
   planned: ReadonlyMap<string, number>,
 ): LoggedWorkout {
+  const done = log.entries.reduce((sum, entry) => sum + entry.sets.length, 0);
+  return countedWorkout(log, done, planned);
+}
+
+/** `loggedWorkout` of a workout whose sets done are already counted. */
+export function countedWorkout(
+  log: Pick<WorkoutLog, "dayKey" | "durationMin">,
+  done: number,
+  planned: ReadonlyMap<string, number>,
+): LoggedWorkout {
   const program = log.dayKey !== undefined;
   const sets = program ? (planned.get(log.dayKey!) ?? 0) : 0;
-  const done = log.entries.reduce((sum, entry) => sum + entry.sets.length, 0);
   return {
     program,
     minutes: log.durationMin,

@@ -12,6 +12,7 @@ import {
   epleyOneRm,
   goalProgress,
   periodAverages,
+  bestSets,
   personalRecords,
   trendPerWeek,
   trendSeries,
@@ -77,7 +78,8 @@ describe("the trend weight", () => {
     // The first trend needs three weigh-ins ten days apart: the sixth, on day 10.
     expect(trend[0]).toEqual({ date: addDays(start, 10), kg: 79 });
     expect(trend.map((point) => point.date)).toEqual(points.slice(5).map((point) => point.date));
-    for (const point of trend) expect(point.kg).toBeCloseTo(80 - 0.1 * daysFromStart(point.date), 6);
+    for (const point of trend)
+      expect(point.kg).toBeCloseTo(80 - 0.1 * daysFromStart(point.date), 6);
     expect(trendWeight(points)).toBe(77.2);
   });
 
@@ -230,6 +232,35 @@ describe("personalRecords", () => {
       ["ohp", "2026-06-02", 50, 8],
     ]);
     expect(records[0]!.name).toBe("اسکوات");
+  });
+
+  it("finds the same records in each log's best sets as in all its sets", () => {
+    const workouts = [
+      workout("2026-06-02", [
+        {
+          exId: "bench",
+          name: "پرس سینه",
+          sets: [
+            { kg: 60, reps: 10 },
+            { kg: 75, reps: 2 },
+          ],
+        },
+        { exId: "bench", name: "پرس سینه دمبل", sets: [{ kg: 75, reps: 2 }, { reps: 12 }] },
+        { exId: "plank", name: "پلانک", sets: [{ sec: 90 }] },
+      ]),
+      workout("2026-06-02", [{ exId: "bench", name: "پرس", sets: [{ kg: 70, reps: 4 }] }]),
+      workout("2026-06-01", [{ exId: "row", name: "زیربغل", sets: [{ kg: 40, reps: 8 }] }]),
+    ];
+    const records = personalRecords(workouts);
+    const summarised = workouts.map((one) => ({ ...one, entries: bestSets(one.entries) }));
+    expect(personalRecords(summarised)).toEqual(records);
+    expect(records.map((record) => [record.exId, record.name, record.kg])).toEqual([
+      ["bench", "پرس سینه دمبل", 75],
+      ["row", "زیربغل", 40],
+    ]);
+    expect(bestSets(workouts[0]!.entries)).toEqual([
+      { exId: "bench", name: "پرس سینه دمبل", sets: [{ kg: 75, reps: 2 }] },
+    ]);
   });
 
   it("has no record without a weighted set", () => {

@@ -218,6 +218,30 @@ export function epleyOneRm(kg: number, reps: number): number {
   return kg * (1 + reps / 30);
 }
 
+/** A weighted set's estimated maximum, rounded so that sets equal on paper (60 × 10 and 75 × 2) tie despite float noise; none for another set. */
+function setOneRm(set: LoggedSet): number | undefined {
+  if (!set.kg || set.kg <= 0 || !set.reps || set.reps < 1) return undefined;
+  return round(epleyOneRm(set.kg, set.reps), 6);
+}
+
+/**
+ * Each exercise's best weighted set of one log, the last of equal ones: all that `personalRecords`
+ * reads of the log.
+ */
+export function bestSets(entries: readonly LoggedEntry[]): LoggedEntry[] {
+  const best = new Map<string, { name: string; set: LoggedSet; oneRm: number }>();
+  for (const entry of entries) {
+    for (const set of entry.sets) {
+      const oneRm = setOneRm(set);
+      if (oneRm === undefined) continue;
+      const held = best.get(entry.exId);
+      if (held && held.oneRm > oneRm) continue;
+      best.set(entry.exId, { name: entry.name, set: { kg: set.kg, reps: set.reps }, oneRm });
+    }
+  }
+  return [...best].map(([exId, { name, set }]) => ({ exId, name, sets: [set] }));
+}
+
 /**
  * The best weighted set of each exercise by Epley's estimate, the newest of equal ones; newest record
  * first.
@@ -227,17 +251,16 @@ export function personalRecords(workouts: readonly ProgressWorkout[]): PersonalR
   for (const workout of [...workouts].sort(byDate)) {
     for (const entry of workout.entries) {
       for (const set of entry.sets) {
-        if (!set.kg || set.kg <= 0 || !set.reps || set.reps < 1) continue;
-        // Rounded so that sets equal on paper (60 × 10 and 75 × 2) tie despite float noise.
-        const oneRm = round(epleyOneRm(set.kg, set.reps), 6);
+        const oneRm = setOneRm(set);
+        if (oneRm === undefined) continue;
         const held = best.get(entry.exId);
         if (held && held.oneRm > oneRm) continue;
         best.set(entry.exId, {
           exId: entry.exId,
           name: entry.name,
           date: workout.date,
-          kg: set.kg,
-          reps: set.reps,
+          kg: set.kg!,
+          reps: set.reps!,
           oneRm,
         });
       }

@@ -71,6 +71,7 @@ const notExported: Record<string, string> = {
   food_days: "each day's count of food entries, kept from the food logs the export holds",
   food_runs: "the runs of days with food, kept from the food logs the export holds",
   kept_answers: "answers given once already, for a retried write",
+  workout_summaries: "each workout's sets done and best sets, kept from the workout logs the export holds",
   deleted_food_logs: "entries the user deleted, for the undo of the deletion",
 };
 

@@ -4,10 +4,10 @@ import { keptDaysBetween } from "../db/dayTotals";
 import { goalStartKg } from "../db/profiles";
 import { takenByDate } from "../db/supplementLogs";
 import { weighInsBetween } from "../db/weightLogs";
-import { workoutLogsBetween } from "../db/workoutLogs";
+import { workoutSummariesBetween } from "../db/workoutSummaries";
 import { addDays } from "../../common/dates";
 import { accountPlannedSets } from "../account/plannedSets";
-import { loggedWorkout } from "../engine/day";
+import { countedWorkout } from "../engine/day";
 import { adaptiveWindowDays, buildProgress } from "../engine/progress";
 import { named } from "../pluginMeta";
 import { profileContext } from "./dayContext";
@@ -41,7 +41,7 @@ export const progressRoutes = named(
         const [sums, workouts, streak, weighIns, startKg, shelf, taken] =
           await Promise.all([
             keptDaysBetween(app.db, user.id, reach, today),
-            workoutLogsBetween(app.db, user.id, from, today),
+            workoutSummariesBetween(app.db, user.id, from, today),
             foodStreak(app.db, user.id, today),
             weighInsBetween(app.db, user.id, reach, today),
             goalStartKg(app.db, user.id),
@@ -59,7 +59,12 @@ export const progressRoutes = named(
           weighIns,
           food: sums.food,
           waterMl: sums.waterMl,
-          workouts: workouts.map((log) => ({ ...loggedWorkout(log, planned), ...log })),
+          workouts: workouts.map((log) => ({
+            ...countedWorkout(log, log.sets, planned),
+            date: log.date,
+            kcal: log.kcal,
+            entries: log.bests,
+          })),
           streak,
           dosesOn: (date) => shelf(date, taken.get(date) ?? noneTaken),
         });
