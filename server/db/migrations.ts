@@ -322,6 +322,15 @@ async function addDayTotalTriggers(db: Kysely<unknown>) {
   }
 }
 
+/**
+ * On SQLite, a table stored in the order of its key: a user's rows of a period lie together and are
+ * read in one walk instead of a lookup each. PostgreSQL has no such tables.
+ */
+const clustered =
+  (db: Kysely<unknown>) =>
+  <T extends CreateTableBuilder<string, string>>(table: T): T =>
+    isPostgres(db) ? table : (table.modifyEnd(sql`without rowid`) as T);
+
 type KeptFood = Pick<Food, "per100" | "units">;
 type FoodLogsDb = Kysely<Pick<Database, "food_logs" | "custom_foods" | "deleted_food_logs">>;
 
@@ -896,7 +905,10 @@ const migrations: Record<string, Migration> = {
         for (const name of ["items", ...totalMeals, ...totalNutrients, "water_ml", "glasses"]) {
           table = table.addColumn(name, "integer", (c) => c.notNull().defaultTo(0));
         }
-        await table.addPrimaryKeyConstraint("day_totals_pk", ["user_id", "date"]).execute();
+        await table
+          .addPrimaryKeyConstraint("day_totals_pk", ["user_id", "date"])
+          .$call(clustered(trx))
+          .execute();
         const tenths = (name: string) =>
           isPostgres(trx) ? `round(${name} * 10)::integer` : `cast(round(${name} * 10) as integer)`;
         const food = [
@@ -939,12 +951,19 @@ const migrations: Record<string, Migration> = {
           .addColumn("kcal", "integer", (c) => c.notNull())
           .addColumn("set_count", "integer", (c) => c.notNull())
           .addColumn("bests", "text", (c) => c.notNull())
-          .addPrimaryKeyConstraint("workout_summaries_pk", ["user_id", "log_id"])
+          .addPrimaryKeyConstraint("workout_summaries_pk", [
+            "user_id",
+            "date",
+            "created_at",
+            "log_id",
+          ])
+          .$call(clustered(trx))
           .execute();
         await trx.schema
-          .createIndex("workout_summaries_user_date")
+          .createIndex("workout_summaries_log")
           .on("workout_summaries")
-          .columns(["user_id", "date"])
+          .columns(["user_id", "log_id"])
+          .unique()
           .execute();
         const logs = trx as unknown as Kysely<Database>;
         let after: { user: string; id: string } | undefined;
