@@ -995,6 +995,22 @@ const migrations: Record<string, Migration> = {
       });
     },
   },
+  "0062-covering-dose-and-weight-reads": {
+    // Progress reads a year of ticked doses and of weigh-ins: with the columns it reads in an index,
+    // it walks one range of the index instead of fetching each row from wherever it lies in the table.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createIndex("supplement_logs_user_date_done")
+        .on("supplement_logs")
+        .columns(["user_id", "date", "done", "item_id"])
+        .execute();
+      await db.schema
+        .createIndex("weight_logs_user_date_kg")
+        .on("weight_logs")
+        .columns(["user_id", "date", "kg"])
+        .execute();
+    },
+  },
 };
 
 export const migrationProvider: MigrationProvider = {
