@@ -285,7 +285,12 @@ function dayTotalStatements(
   ];
 }
 
-/** Makes `day_totals` follow every food entry and glass that is stored, changed or deleted. */
+/**
+ * Makes `day_totals` follow every food entry and glass that is stored, changed or deleted. On
+ * PostgreSQL a table's triggers run in the order of their names: "…_totals" runs after
+ * "…_rev_change", so a write holds its user's row before the day's, as a write that locks the
+ * account first does, and two writes at once never wait for each other in a circle.
+ */
 async function addDayTotalTriggers(db: Kysely<unknown>) {
   const tables = ["food_logs", "water_logs"] as const;
   if (isPostgres(db)) {
@@ -294,7 +299,7 @@ async function addDayTotalTriggers(db: Kysely<unknown>) {
       const statements = (row: "new" | "old") => dayTotalStatements(table, row, tenths).join("\n");
       await sql
         .raw(
-          `create function ${table}_day_totals() returns trigger language plpgsql as $$
+          `create function ${table}_totals() returns trigger language plpgsql as $$
           begin
             if tg_op in ('UPDATE', 'DELETE') then ${statements("old")} end if;
             if tg_op in ('UPDATE', 'INSERT') then ${statements("new")} end if;
@@ -302,9 +307,9 @@ async function addDayTotalTriggers(db: Kysely<unknown>) {
           end $$`,
         )
         .execute(db);
-      await sql`create trigger ${sql.id(`${table}_day_totals`)}
+      await sql`create trigger ${sql.id(`${table}_totals`)}
         after insert or update or delete on ${sql.table(table)}
-        for each row execute function ${sql.raw(`${table}_day_totals`)}()`.execute(db);
+        for each row execute function ${sql.raw(`${table}_totals`)}()`.execute(db);
     }
     return;
   }
@@ -312,7 +317,7 @@ async function addDayTotalTriggers(db: Kysely<unknown>) {
   for (const table of tables) {
     const body = (...rows: ("new" | "old")[]) =>
       sql.raw(rows.flatMap((row) => dayTotalStatements(table, row, tenths)).join("\n"));
-    const name = (event: string) => sql.id(`${table}_day_totals_${event}`);
+    const name = (event: string) => sql.id(`${table}_totals_${event}`);
     await sql`create trigger ${name("insert")} after insert on ${sql.table(table)}
       begin ${body("new")} end`.execute(db);
     await sql`create trigger ${name("update")} after update on ${sql.table(table)}

@@ -53,12 +53,7 @@ async function recomputed(db: Db, userId: string): Promise<DayTotalsTable[]> {
 }
 
 const kept = (db: Db, userId: string) =>
-  db
-    .selectFrom("day_totals")
-    .selectAll()
-    .where("user_id", "=", userId)
-    .orderBy("date")
-    .execute();
+  db.selectFrom("day_totals").selectAll().where("user_id", "=", userId).orderBy("date").execute();
 
 async function expectKept(db: Db, userId: string) {
   const expected = await recomputed(db, userId);
@@ -148,7 +143,12 @@ describe.each(serverDialects)("the kept day totals on $name", (dialect) => {
 
   /** The day record sums the entries themselves; progress and the week read the kept sums. */
   async function expectDaysAgree(token: string, today: DateKey, userId: string) {
-    const { food, waterMl } = await keptDaysBetween(server.app.db, userId, addDays(today, -6), today);
+    const { food, waterMl } = await keptDaysBetween(
+      server.app.db,
+      userId,
+      addDays(today, -6),
+      today,
+    );
     const progress = ok(await call("GET", "/api/progress?days=7", { token })) as {
       daily: { date: DateKey; logged: boolean; waterMl: number }[];
     };
@@ -183,27 +183,35 @@ describe.each(serverDialects)("the kept day totals on $name", (dialect) => {
     await expectDaysAgree(token, today, userId);
   });
 
-  it("equal the logs after twenty writes to one account at the same moment", async () => {
+  // Glasses are stored without locking the account first, food with it: each round mixes both on
+  // the same two days, so writes that took the day's row and the user's in different orders would
+  // wait for each other.
+  it("equal the logs after rounds of twenty writes to one account at the same moment", async () => {
     const { token, today, userId } = await accountWith(server);
-    const first = ok(
-      await call("POST", "/api/logs/food", {
-        body: { items: portions.map((portion) => ({ date: today, meal: "lunch", ...portion })) },
-        token,
-      }),
-    ) as FoodLogEntry[];
     const yesterday = addDays(today, -1);
-    const writes = Array.from({ length: 20 }, (_, i) => {
-      if (i < first.length) return call("DELETE", `/api/logs/food/${first[i]!.id}`, { token });
-      if (i % 3 === 0) {
-        const glass = { date: i % 2 ? today : yesterday, ml: 200 + i };
-        return call("POST", "/api/logs/water", { body: glass, token });
-      }
-      const items = [{ date: i % 2 ? today : yesterday, meal: meals[i % 4], ...portions[i % 4] }];
-      return call("POST", "/api/logs/food", { body: { items }, token });
-    });
-    for (const answer of await Promise.all(writes)) ok(answer);
-    const expected = await expectKept(server.app.db, userId);
-    expect(expected.map((day) => day.date)).toEqual([yesterday, today]);
+    for (let round = 0; round < 3; round++) {
+      const first = ok(
+        await call("POST", "/api/logs/food", {
+          body: { items: portions.map((portion) => ({ date: today, meal: "lunch", ...portion })) },
+          token,
+        }),
+      ) as FoodLogEntry[];
+      // The glass the undo among the writes takes back, whichever order they run in.
+      ok(await call("POST", "/api/logs/water", { body: { date: yesterday, ml: 150 }, token }));
+      const writes = Array.from({ length: 20 }, (_, i) => {
+        const date = i % 2 ? today : yesterday;
+        if (i < first.length) return call("DELETE", `/api/logs/food/${first[i]!.id}`, { token });
+        if (i % 3 === 0) {
+          return call("POST", "/api/logs/water", { body: { date, ml: 200 + i }, token });
+        }
+        if (i === 7) return call("DELETE", `/api/logs/water/last?date=${yesterday}`, { token });
+        const items = [{ date, meal: meals[i % 4], ...portions[i % 4] }];
+        return call("POST", "/api/logs/food", { body: { items }, token });
+      });
+      for (const answer of await Promise.all(writes)) ok(answer);
+      const expected = await expectKept(server.app.db, userId);
+      expect(expected.map((day) => day.date)).toEqual([yesterday, today]);
+    }
   });
 
   it("equal the logs of an imported file, and go with the account", async () => {
