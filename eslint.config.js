@@ -122,13 +122,26 @@ export default tseslint.config(
     rules: { "import-x/no-restricted-paths": ["error", { zones: [...zones, engineZone] }] },
   },
   {
-    // Runs on both sides: its own files and the language only, no package, browser or Node module.
+    // Runs on both sides: its own files and the language only, no package, browser or Node module;
+    // the contract's types come from json-schema-to-ts, imported for its types alone.
     files: ["common/**/*.ts"],
     ignores: ["**/*.test.ts"],
     rules: {
-      "no-restricted-imports": [
+      "@typescript-eslint/no-restricted-imports": [
         "error",
-        { patterns: [{ regex: "^(?!\\./)", message: "common/ imports only its own files." }] },
+        {
+          patterns: [
+            {
+              regex: "^(?!\\.\\.?/)(?!json-schema-to-ts$)",
+              message: "common/ imports only its own files.",
+            },
+            {
+              regex: "^json-schema-to-ts$",
+              allowTypeImports: true,
+              message: "common/ takes only the types of json-schema-to-ts.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -6,7 +6,7 @@ import { AppProviders } from "./gate/AppProviders";
 import { SplashScreen } from "./gate/SplashScreen";
 import { appTree } from "./gate/appTree";
 
-export { splashSwapScript } from "../common/prepaint";
+export { prepaintScript } from "../common/prepaint";
 
 /**
  * The app's first drawing without a stored session (the sign-in screen, which the app takes over as

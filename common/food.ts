@@ -1,5 +1,13 @@
 // Records of the food picker's suggestions and the day's meal plan, and the plain weight words.
-import type { MealKey } from "./enums";
+import type { Wire } from "./contract/base";
+import type {
+  mealPlanAnswer,
+  planMeal,
+  storedItem,
+  suggestedItem,
+  suggestionCombo,
+  suggestionsAnswer,
+} from "./contract/foods";
 import type { Food, Nutrients, Per100 } from "./records";
 
 /** The plain weight words a portion may be given in: one millilitre counts as one gram. */
@@ -20,69 +28,10 @@ export const baseUnitWord = (food: Pick<Food, "liquid">): string =>
 export const countedGrams = (qty: number, unitGrams: number): number =>
   Math.max(1, Math.round(qty * unitGrams * 10) / 10);
 
-/** A food with its portion, as a log entry stores it; logging it again sends these fields. */
-export interface StoredItem {
-  foodId: string;
-  emoji: string;
-  name: string;
-  grams: number;
-  /** Present when the portion counts a named unit of the food. */
-  qty?: number;
-  /** The unit's name, or the plain weight word ("گرم" or "میلی‌لیتر"). */
-  unit: string;
-}
-
-/** One food the picker suggests, in the portion it suggests. */
-export interface SuggestedItem extends StoredItem {
-  /** Energy of the suggested portion. */
-  kcal: number;
-  reason: string;
-  refs: string[];
-}
-
-/** Foods that make a meal together, logged in one go. */
-export interface SuggestionCombo {
-  /** Unique within the list. */
-  key: string;
-  title: string;
-  kcal: number;
-  p: number;
-  items: StoredItem[];
-  refs: string[];
-}
-
-/** Answer of the suggestions for one date and meal. */
-export interface Suggestions {
-  combos: SuggestionCombo[];
-  /** What the user usually eats at this meal. */
-  usual: SuggestedItem[];
-  /** What fits what is left of the day. */
-  fits: SuggestedItem[];
-}
-
+export type StoredItem = Wire<typeof storedItem>;
+export type SuggestedItem = Wire<typeof suggestedItem>;
+export type SuggestionCombo = Wire<typeof suggestionCombo>;
+export type Suggestions = Wire<(typeof suggestionsAnswer)[200]>;
 export type PlanItem = StoredItem;
-
-/** One meal of the day's plan; several may share a meal key (the two snacks of five meals). */
-export interface PlanMeal {
-  /** Unique within the plan. */
-  index: number;
-  meal: MealKey;
-  /** The heading: the meal's name in the day. */
-  title: string;
-  /** What is eaten, as one phrase. */
-  name: string;
-  kcal: number;
-  p: number;
-  items: PlanItem[];
-  refs: string[];
-}
-
-export interface MealPlan {
-  /** Empty when nothing fits. */
-  meals: PlanMeal[];
-  /** One sentence on how the plan was made. */
-  note: string;
-  totals: { kcal: number; p: number };
-  targets: { kcal: number; p: number };
-  refs: string[];
-}
+export type PlanMeal = Wire<typeof planMeal>;
+export type MealPlan = Wire<(typeof mealPlanAnswer)[200]>;

@@ -1,33 +1,16 @@
 // Feedback requests to the app's team: what the user sends, what the lists hold, and the text rule
 // that the request box and the server both apply.
-import type { RequestKind, RequestStatus } from "./enums";
+import type { Wire } from "./contract/base";
+import type { listedRequest, newRequestBody, requestPatchBody } from "./contract/requests";
 import { hasVisibleText } from "./text";
 
-export interface FeedbackRequest {
-  id: string;
-  kind: RequestKind;
-  /** The user's words, line breaks kept. */
-  text: string;
-  status: RequestStatus;
-  /** ISO-8601 date-time in UTC. */
-  createdAt: string;
-  reply?: string;
-  /** The sender's phone; only in the administrators' list. */
-  phone?: string;
-}
+/** A request as the lists hold it; the sender's phone only in the administrators' list. */
+export type FeedbackRequest = Wire<typeof listedRequest>;
 
-export interface FeedbackRequestInput {
-  kind: RequestKind;
-  text: string;
-  /** The tab the request was sent from. */
-  screen: string;
-}
+export type FeedbackRequestInput = Wire<typeof newRequestBody>;
 
 /** What an administrator changes: the reply (empty removes it), the status, or both. */
-export interface FeedbackRequestPatch {
-  reply?: string;
-  status?: Exclude<RequestStatus, "new">;
-}
+export type FeedbackRequestPatch = Wire<typeof requestPatchBody>;
 
 export const requestTextLimits = { min: 3, max: 2000 } as const;
 

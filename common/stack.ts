@@ -1,22 +1,17 @@
 // The shelf's entries: a supplement id alone, or an id with the user's own dose, schedule and time.
+import type { Wire } from "./contract/base";
+import type { stackItemAnswer, stackScheduleAnswer } from "./contract/me";
 import { daysBetween, weekdayOf, type DateKey } from "./dates";
 import { toAsciiDigits } from "./digits";
 
 /** Chosen weekdays (0 = Sunday … 6 = Saturday), or every N days counted from a date. */
-export type StackSchedule = { days: number[] } | { everyDays: number; from: DateKey };
-
-export interface StackEntry {
-  id: string;
-  /** The user's own dose, as they would write it ("۵۰٬۰۰۰ واحد"). */
-  dose?: string;
-  /** Without one, every day. */
-  schedule?: StackSchedule;
-  /** "HH:MM"; without one, the advice's slots. */
-  time?: string;
-}
+export type StackSchedule = Wire<typeof stackScheduleAnswer>;
 
 /** A shelf entry as stored: the bare id when it carries nothing of its own. */
-export type StackItem = string | StackEntry;
+export type StackItem = Wire<typeof stackItemAnswer>;
+
+/** An id with the user's own dose, schedule or time. */
+export type StackEntry = Exclude<StackItem, string>;
 
 export const ownDoseMaxLength = 60;
 export const everyDaysRange = { min: 2, max: 14 } as const;

@@ -132,10 +132,11 @@ describe.each<[Theme, string]>([
     await tabBar(page).getByRole("button", { name: "امروز" }).click();
     await expect.poll(() => page.getByRole("button", { name: /یک لیوان \(۳۰۰\)/ }).count()).toBe(1);
     await tabBar(page).getByRole("button", { name: "من" }).click();
+    // Automatic follows the system's preference, which the browser gives as this run's theme.
     await me.getByRole("tab", { name: "خودکار" }).click();
     await expect
-      .poll(() => page.evaluate(() => document.documentElement.dataset.theme ?? "none"))
-      .toBe("none");
+      .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
+      .toBe(theme);
 
     // The profile through the wizard: a new target and more daily activity give new targets.
     const explanation = me.locator("section", {

@@ -72,10 +72,7 @@ self.addEventListener("fetch", (event) => {
   if (!url.pathname.startsWith(base.pathname)) return;
   if (request.mode === "navigate") {
     event.respondWith(pageLoad(event));
-  } else if (
-    url.pathname.startsWith(base.pathname + "assets/") ||
-    cachedFiles.test(url.pathname)
-  ) {
+  } else if (url.pathname.startsWith(base.pathname + "assets/") || cachedFiles.test(url.pathname)) {
     event.respondWith(staticFile(event));
   }
 });

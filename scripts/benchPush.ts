@@ -1,8 +1,9 @@
 // The reminder scheduler's minute tick over 100,000 subscribed accounts on a temporary SQLite database
-// (and on PostgreSQL in a schema of its own when TEST_DATABASE_URL names a database):
-// every account's timeline for the minute, what was logged where something is due, the claims, the
-// one-time tokens and the encrypted, signed messages. Only the push service's network is left out:
-// its answer (201) comes at once.
+// (and on PostgreSQL in a schema of its own when TEST_DATABASE_URL names a database): the accounts
+// due read and planned, what they logged, the claims, the one-time tokens, the encrypted, signed
+// messages and each account's next due minute. Only the push service's network is left out: its
+// answer (201) comes at once. The accounts wake on the five minutes, so every fifth tick carries
+// most of the reminders.
 import { createECDH, randomBytes, randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -187,29 +188,36 @@ export async function benchPush(accounts = ACCOUNTS, postgresUrl?: string): Prom
       supplements: () => loadCatalog().data.supplements,
       log: { error: () => {} },
     });
-    // The first tick plans every account and catches up the ten minutes of the window, as after a
-    // start; the ones after are what a running server does each minute.
+    // The first tick after a start (or the upgrade) plans every account once and catches up the ten
+    // minutes of the window; the ones after read only the accounts due, as a running server does.
     const held = loopHold();
     const coldBegin = performance.now();
     await scheduler.tick();
     const cold = performance.now() - coldBegin;
     const coldHeld = await held.longest();
-    const times: number[] = [];
-    let sent = 0;
+    const ticks: { ms: number; sent: number }[] = [];
     let runningHeld = 0;
     for (let minute = 1; minute <= MINUTES; minute++) {
       at += minuteMs;
       const begin = performance.now();
-      sent += (await scheduler.tick()).sent;
-      times.push(performance.now() - begin);
+      const { sent } = await scheduler.tick();
+      ticks.push({ ms: performance.now() - begin, sent });
       runningHeld = Math.max(runningHeld, await held.longest());
     }
     held.stop();
-    times.sort((a, b) => a - b);
+    const sent = ticks.reduce((sum, tick) => sum + tick.sent, 0);
+    const times = ticks.map((tick) => tick.ms).sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)]!;
-    const worst = times[times.length - 1]!;
-    const holdOk = Math.max(runningHeld, coldHeld) <= HOLD_BUDGET_MS;
-    return `reminder tick over ${accounts.toLocaleString("en")} subscribed accounts (${postgresUrl ? "PostgreSQL" : "SQLite"}, ${clock(8 * 60 + 1)}–${clock(8 * 60 + MINUTES)} Tehran, ${sent} reminders sent in ${MINUTES} minutes, ${messages} messages encrypted in all): median ${median.toFixed(0)} ms, worst ${worst.toFixed(0)} ms per tick, first tick after a start ${cold.toFixed(0)} ms; the event loop held at most ${runningHeld.toFixed(0)} ms at a time (${coldHeld.toFixed(0)} ms in the first tick) — budget ${TICK_BUDGET_MS} ms a tick: ${worst < TICK_BUDGET_MS ? "within" : "OVER"}, ${HOLD_BUDGET_MS} ms a hold: ${holdOk ? "within" : "OVER"}`;
+    const busiest = ticks.reduce((a, b) => (b.ms > a.ms ? b : a));
+    const longestHold = Math.max(runningHeld, coldHeld);
+    const verdict = (ok: boolean) => (ok ? "within" : "OVER");
+    return [
+      `reminder tick over ${accounts.toLocaleString("en")} subscribed accounts (${postgresUrl ? "PostgreSQL" : "SQLite"}, ${clock(8 * 60 + 1)}–${clock(8 * 60 + MINUTES)} Tehran, ${sent} reminders sent in ${MINUTES} minutes, ${messages} messages encrypted in all):`,
+      `median ${median.toFixed(0)} ms a tick (goal under ${TICK_BUDGET_MS} ms: ${verdict(median < TICK_BUDGET_MS)});`,
+      `the busiest ${busiest.ms.toFixed(0)} ms for its ${busiest.sent} reminders (${(busiest.ms / Math.max(busiest.sent, 1)).toFixed(2)} ms each, ${verdict(busiest.ms < TICK_BUDGET_MS)});`,
+      `the first after a start, planning every account, ${cold.toFixed(0)} ms;`,
+      `the event loop held at most ${runningHeld.toFixed(0)} ms at a time, ${coldHeld.toFixed(0)} ms in the first tick (goal ${HOLD_BUDGET_MS} ms: ${verdict(longestHold <= HOLD_BUDGET_MS)})`,
+    ].join(" ");
   } finally {
     await close();
   }

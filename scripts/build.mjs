@@ -40,7 +40,7 @@ async function prepaintPage() {
     build: { ssr: "app/prepaint.tsx", outDir, emptyOutDir: true, copyPublicDir: false },
   });
   try {
-    const { prepaint, splashSwapScript } = await import(
+    const { prepaint, prepaintScript } = await import(
       pathToFileURL(resolve(outDir, "prepaint.js")).href
     );
     const drawn = prepaint();
@@ -68,7 +68,7 @@ async function prepaintPage() {
         .replace("</head>", `<link rel="stylesheet" href="/assets/${cssName}">\n</head>`)
         .replace(
           root,
-          `<div id="root">${signIn}</div><template id="splash">${splash}</template><script>${splashSwapScript}</script>`,
+          `<div id="root">${signIn}</div><template id="splash">${splash}</template><script>${prepaintScript}</script>`,
         ),
     );
   } finally {

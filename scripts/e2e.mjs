@@ -19,8 +19,12 @@ if (!existsSync("dist/index.html") || !existsSync("dist-server/main.js")) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const result = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)], {
-  stdio: "inherit",
-  env: { ...process.env, CHROME_PATH: chrome },
-});
+const result = spawnSync(
+  "npx",
+  ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)],
+  {
+    stdio: "inherit",
+    env: { ...process.env, CHROME_PATH: chrome },
+  },
+);
 process.exit(result.status ?? 1);

@@ -1,7 +1,14 @@
 // Draws the app icons from the jewel's geometry: `npx tsx scripts/icons.ts` (needs Chromium).
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { cornerAngles, hexagonPath, innerRadius, jewelSvg, outerRadius, spokePath } from "../app/kit/jewelGeometry";
+import {
+  cornerAngles,
+  hexagonPath,
+  innerRadius,
+  jewelSvg,
+  outerRadius,
+  spokePath,
+} from "../app/kit/jewelGeometry";
 import { findChromium } from "./findChromium.mjs";
 
 const night = "#10233a";
@@ -17,7 +24,11 @@ function squareIcon(size: number, padding: number, round: boolean): string {
 /** A one-colour silhouette for notification badges: white where the jewel is, cut by spokes and core. */
 function badge(size: number): string {
   const scale = size / 200;
-  const cuts = cornerAngles.map((a) => `<path d="${spokePath(a)}" stroke="black" stroke-width="9" stroke-linecap="round"/>`).join("");
+  const cuts = cornerAngles
+    .map(
+      (a) => `<path d="${spokePath(a)}" stroke="black" stroke-width="9" stroke-linecap="round"/>`,
+    )
+    .join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><defs><mask id="m"><g transform="scale(${scale})"><path d="${hexagonPath(outerRadius)}" fill="white"/>${cuts}<path d="${hexagonPath(innerRadius)}" fill="black" stroke="black" stroke-width="9" stroke-linejoin="round"/></g></mask></defs><rect width="${size}" height="${size}" fill="white" mask="url(#m)"/></svg>`;
 }
 
@@ -39,7 +50,9 @@ const page = await browser.newPage();
 for (const icon of icons) {
   const size = Number(/width="(\d+)"/.exec(icon.svg)![1]);
   await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${icon.svg}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${icon.svg}</body></html>`,
+  );
   await page.screenshot({ path: `public/${icon.file}`, omitBackground: icon.transparent });
   console.log("wrote public/" + icon.file);
 }

@@ -1,5 +1,11 @@
-import type { FastifyPluginAsync, FastifyPluginOptions } from "fastify";
+import type {
+  FastifyPluginAsync,
+  FastifyPluginOptions,
+  FastifyTypeProvider,
+  RawServerDefault,
+} from "fastify";
 import fp from "fastify-plugin";
+import type { FromSchema, JSONSchema } from "json-schema-to-ts";
 
 export interface PluginMeta {
   name: string;
@@ -7,11 +13,31 @@ export interface PluginMeta {
   dependencies?: string[];
 }
 
+/**
+ * A route's request and answer types, derived from its schemas (those of `common/contract`). An answer
+ * whose schema is `null` has no body: the handler sends nothing.
+ */
+export interface SchemaTypes extends FastifyTypeProvider {
+  validator: this["schema"] extends JSONSchema ? FromSchema<this["schema"]> : unknown;
+  serializer: this["schema"] extends { type: "null" }
+    ? undefined
+    : this["schema"] extends JSONSchema
+      ? FromSchema<this["schema"]>
+      : unknown;
+}
+
+/** A plugin whose routes take their types from their schemas. */
+export type Plugin<Options extends FastifyPluginOptions> = FastifyPluginAsync<
+  Options,
+  RawServerDefault,
+  SchemaTypes
+>;
+
 /** Gives a plugin its name and the plugins it needs; its decorations and hooks stay in its scope. */
 export function named<Options extends FastifyPluginOptions = Record<never, never>>(
-  plugin: FastifyPluginAsync<Options>,
+  plugin: Plugin<Options>,
   meta: PluginMeta,
-): FastifyPluginAsync<Options> {
+): Plugin<Options> {
   return fp(plugin, { ...meta, fastify: "5.x", encapsulate: true });
 }
 

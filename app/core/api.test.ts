@@ -12,12 +12,11 @@ import {
   request,
   setToken,
 } from "./api";
-import { testToken } from "../testing/fixtures";
+import { testCatalog, testDay, testToken } from "../testing/fixtures";
 
 type Answer = { status: number; body?: string } | "network";
 
-function fakeFetch(answer: Answer) {
-  const calls: { url: string; init: RequestInit }[] = [];
+function fakeFetch(answer: Answer, calls: { url: string; init: RequestInit }[] = []) {
   const fn = vi.fn(async (url: string, init: RequestInit = {}) => {
     calls.push({ url, init });
     if (answer === "network") throw new TypeError("Failed to fetch");
@@ -91,7 +90,9 @@ describe("request headers", () => {
     setToken("t.o.k");
     const calls = fakeFetch({ status: 200, body: "{}" });
     await api.addWater("2025-03-21", 250);
+    fakeFetch({ status: 200, body: JSON.stringify({ publicKey: "BPk" }) }, calls);
     await api.pushKey();
+    fakeFetch({ status: 200, body: JSON.stringify(testDay()) }, calls);
     await api.day();
     const [post, key, day] = calls.map((c) => c.init.headers as Record<string, string>);
     expect(post).toEqual({ "Content-Type": "application/json", Authorization: "Bearer t.o.k" });
@@ -104,6 +105,7 @@ describe("request headers", () => {
   it("percent-encodes only the custom food id", async () => {
     const calls = fakeFetch({ status: 204 });
     await api.deleteCustom("c-a/b c");
+    fakeFetch({ status: 200, body: JSON.stringify({ combos: [], usual: [], fits: [] }) }, calls);
     await api.suggestions("2025-03-21", "lunch");
     expect(calls.map((c) => c.url)).toEqual([
       "/api/foods/custom/c-a%2Fb%20c",
@@ -211,10 +213,7 @@ describe("checkServer", () => {
 describe("catalog", () => {
   it.each<[Answer, unknown]>([
     [{ status: 304 }, undefined],
-    [
-      { status: 200, body: JSON.stringify({ version: "v2", data: {} }) },
-      { version: "v2", data: {} },
-    ],
+    [{ status: 200, body: JSON.stringify(testCatalog({}, "v2")) }, testCatalog({}, "v2")],
   ])("answers %j", async (answer, expected) => {
     const calls = fakeFetch(answer);
     await expect(api.catalog("v1")).resolves.toEqual(expected);

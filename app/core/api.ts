@@ -3,33 +3,21 @@ import { isNative } from "./bridge";
 import { readKey, removeKey, writeKey } from "./storage";
 import type {
   Catalog,
-  CodeRequested,
   DateKey,
-  Day,
-  FeedbackRequest,
   FeedbackRequestInput,
   FeedbackRequestPatch,
-  Food,
-  FoodLogEntry,
-  Me,
   MealKey,
   NewFoodItem,
   NewWorkoutLog,
   FoodLogPatch,
-  Plan,
   Profile,
-  ProgramResult,
-  Progress,
   PushSubscriptionBody,
-  RequestKind,
   RequestStatus,
-  Settings,
   SettingsPatch,
-  WorkoutLog,
 } from "../../common/records";
-import type { CreatedCustomFood, CustomFoodBody } from "../../common/customFood";
+import type { CustomFoodBody } from "../../common/customFood";
+import type { AnswerName, Answers } from "./answers";
 import { sessionTokenKey } from "../../common/prepaint";
-import type { MealPlan, Suggestions } from "../../common/food";
 
 export const TOKEN_KEY = sessionTokenKey;
 export const LEGACY_TOKEN_KEY = "tavin.legacyToken";
@@ -203,13 +191,37 @@ export async function request<T = unknown>(
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+/** The answer once held to its schema: a warning in development, a failed test in tests. */
+async function checked<T>(name: AnswerName, path: string, answer: Promise<T>): Promise<T> {
+  const [value, { checkAnswer }] = await Promise.all([answer, import("./answerCheck")]);
+  checkAnswer(name, value, path);
+  return value;
+}
+
+/**
+ * A call whose answer has a schema in `common/contract`: typed by it, and in development and tests held
+ * to it. The check and the schemas are left out of production builds.
+ */
+function read<Name extends AnswerName>(
+  name: Name,
+  method: string,
+  path: string,
+  body?: unknown,
+  withAuth = true,
+  write?: WriteOptions,
+): Promise<Answers[Name]> {
+  const answer = request<Answers[Name]>(method, path, body, withAuth, write);
+  return import.meta.env.DEV ? checked(name, path, answer) : answer;
+}
+
 export const auth = {
   requestCode: (phone: string) =>
-    request<CodeRequested>("POST", "/auth/otp/request", { phone }, false),
+    read("codeRequested", "POST", "/auth/otp/request", { phone }, false),
 
   async verify(phone: string, code: string): Promise<{ token: string }> {
     const legacyToken = readKey(LEGACY_TOKEN_KEY);
-    const answer = await request<{ token: string }>(
+    const answer = await read(
+      "verified",
       "POST",
       "/auth/otp/verify",
       legacyToken ? { phone, code, legacyToken } : { phone, code },
@@ -230,36 +242,38 @@ async function catalog(
   const res = await fetch(serverBase() + "/api/catalog" + query, { priority });
   if (res.status === 304) return undefined;
   if (!res.ok) throw new ApiError(res.status, messages.catalog);
-  return (await res.json()) as Catalog;
+  const answer = res.json() as Promise<Catalog>;
+  return import.meta.env.DEV ? checked("catalog", "/catalog", answer) : answer;
 }
 
 export const api = {
   catalog,
-  preview: (draft: Profile) => request<{ plan: Plan }>("POST", "/engine/preview", draft, false),
-  me: () => request<Me>("GET", "/me"),
-  saveProfile: (profile: Profile) => request<Me>("PUT", "/me/profile", profile),
+  preview: (draft: Profile) => read("preview", "POST", "/engine/preview", draft, false),
+  me: () => read("me", "GET", "/me"),
+  saveProfile: (profile: Profile) => read("me", "PUT", "/me/profile", profile),
   saveSettings: (patch: SettingsPatch, write?: WriteOptions) =>
-    request<{ settings: Settings }>("PUT", "/me/settings", patch, true, write),
+    read("savedSettings", "PUT", "/me/settings", patch, true, write),
   exportAll: () => request<unknown>("GET", "/me/export"),
-  importAll: (file: unknown) => request<void>("POST", "/me/import", file),
+  importAll: (file: unknown, key: string) =>
+    request<void>("POST", "/me/import", file, true, { key }),
   exportCsv: (table: "food" | "weight" | "workouts") =>
     send("GET", `/me/export.csv?table=${table}`, undefined, true),
   deleteAccount: () => request<void>("DELETE", "/me"),
-  sendRequest: (kind: RequestKind, text: string, screen: string) =>
-    request<void>("POST", "/requests", { kind, text, screen } satisfies FeedbackRequestInput),
-  myRequests: () => request<FeedbackRequest[]>("GET", "/requests"),
+  sendRequest: (input: FeedbackRequestInput, key: string) =>
+    request<void>("POST", "/requests", input, true, { key }),
+  myRequests: () => read("myRequests", "GET", "/requests"),
   allRequests: (status?: RequestStatus) =>
-    request<FeedbackRequest[]>("GET", "/requests/all" + (status ? "?status=" + status : "")),
+    read("allRequests", "GET", "/requests/all" + (status ? "?status=" + status : "")),
   updateRequest: (id: string, patch: FeedbackRequestPatch) =>
     request<void>("PATCH", "/requests/" + id, patch),
-  day: (date?: DateKey) => request<Day>("GET", "/day" + (date ? "?date=" + date : "")),
+  day: (date?: DateKey) => read("day", "GET", "/day" + (date ? "?date=" + date : "")),
   suggestions: (date: DateKey, meal: MealKey) =>
-    request<Suggestions>("GET", `/suggestions?date=${date}&meal=${meal}`),
-  mealPlan: (date: DateKey) => request<MealPlan>("GET", `/mealplan?date=${date}`),
-  program: () => request<ProgramResult>("GET", "/program"),
-  progress: (days = 30) => request<Progress>("GET", `/progress?days=${days}`),
+    read("suggestions", "GET", `/suggestions?date=${date}&meal=${meal}`),
+  mealPlan: (date: DateKey) => read("mealPlan", "GET", `/mealplan?date=${date}`),
+  program: () => read("program", "GET", "/program"),
+  progress: (days = 30) => read("progress", "GET", `/progress?days=${days}`),
   addFoods: (items: NewFoodItem[], write?: WriteOptions) =>
-    request<FoodLogEntry[]>("POST", "/logs/food", { items }, true, write),
+    read("foodEntries", "POST", "/logs/food", { items }, true, write),
   updateFood: (id: string, patch: FoodLogPatch, write?: WriteOptions) =>
     request<void>("PATCH", "/logs/food/" + id, patch, true, write),
   deleteFood: (id: string, write?: WriteOptions) =>
@@ -280,19 +294,19 @@ export const api = {
     write?: WriteOptions,
   ) => request<void>("PUT", "/logs/supplement", { date, itemId, suppId, done }, true, write),
   addWorkout: (workout: NewWorkoutLog, write?: WriteOptions) =>
-    request<WorkoutLog>("POST", "/logs/workout", workout, true, write),
+    read("savedWorkout", "POST", "/logs/workout", workout, true, write),
   deleteWorkout: (id: string, write?: WriteOptions) =>
     request<void>("DELETE", "/logs/workout/" + id, undefined, true, write),
   workouts: (to: DateKey, days = 60) =>
-    request<WorkoutLog[]>("GET", `/logs/workouts?to=${to}&days=${days}`),
-  customFoods: () => request<Food[]>("GET", "/foods/custom"),
+    read("workouts", "GET", `/logs/workouts?to=${to}&days=${days}`),
+  customFoods: () => read("ownFoods", "GET", "/foods/custom"),
   createCustom: (food: CustomFoodBody, write?: WriteOptions) =>
-    request<CreatedCustomFood>("POST", "/foods/custom", food, true, write),
+    read("createdFood", "POST", "/foods/custom", food, true, write),
   deleteCustom: (id: string, write?: WriteOptions) =>
     request<void>("DELETE", "/foods/custom/" + encodeURIComponent(id), undefined, true, write),
-  pushKey: () => request<{ publicKey: string }>("GET", "/push/key", undefined, false),
+  pushKey: () => read("publicKey", "GET", "/push/key", undefined, false),
   pushSubscribe: (subscription: PushSubscriptionBody) =>
     request<void>("POST", "/push/subscribe", subscription),
   pushUnsubscribe: (endpoint: string) => request<void>("DELETE", "/push/subscribe", { endpoint }),
-  pushTest: () => request<{ sent: number }>("POST", "/push/test"),
+  pushTest: () => read("sent", "POST", "/push/test"),
 };

@@ -49,6 +49,18 @@ export function newIdempotencyKey(): string {
   return Array.from(bytes, (b) => keyAlphabet[b & 63]).join("");
 }
 
+/**
+ * A key per thing asked: asking again for the same thing (an equal value, or the same object) reuses
+ * its key, so a retry after a lost answer acts once; asking for anything else makes a new one.
+ */
+export function keyPerAsk(): (asked: unknown) => string {
+  let last: { asked: unknown; key: string } | undefined;
+  return (asked) => {
+    if (!last || !Object.is(last.asked, asked)) last = { asked, key: newIdempotencyKey() };
+    return last.key;
+  };
+}
+
 const tempPrefix = "tmp-";
 
 /** The id an entry shows until the server has given it its own. */

@@ -46,9 +46,7 @@ export function AppRoot() {
     }
   }, [client, signedIn, me.isError, me.error]);
 
-  useEffect(() => {
-    applyTheme(theme);
-  }, [theme]);
+  useEffect(() => applyTheme(theme), [theme]);
 
   // Today's day goes out beside `me` when the app opens on a stored session, not after it.
   useEffect(() => {

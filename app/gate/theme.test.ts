@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { capacitorBridge, resetNativeFlag, setBridge } from "../core/bridge";
 import { fakeBridge, type FakeBridge } from "../testing/fakeBridge";
 import { applyTheme } from "./theme";
@@ -37,17 +37,44 @@ describe("applyTheme", () => {
     expect(bridge.calls).toEqual(["style:dark", "background:#0c1826"]);
   });
 
-  it("going back to system removes the marker but keeps the last colours", () => {
+  it("resolves system to the preference and follows it until stopped", () => {
+    let dark = true;
+    const listeners = new Set<() => void>();
+    vi.stubGlobal("matchMedia", () => ({
+      get matches() {
+        return dark;
+      },
+      addEventListener: (_: string, f: () => void) => listeners.add(f),
+      removeEventListener: (_: string, f: () => void) => listeners.delete(f),
+    }));
     page("#0c1826");
-    applyTheme("dark");
-    page("#eef4f5");
-    document
-      .querySelectorAll('meta[name="theme-color"]')
-      .forEach((m) => m.setAttribute("content", "#0c1826"));
-    applyTheme("system");
-    expect(document.documentElement.hasAttribute("data-theme")).toBe(false);
+    const stop = applyTheme("system");
+    expect(document.documentElement.dataset.theme).toBe("dark");
     expect(themeColours()).toEqual(["#0c1826", "#0c1826"]);
+
+    dark = false;
+    page("#eef4f5");
+    listeners.forEach((f) => f());
+    expect(document.documentElement.dataset.theme).toBe("light");
+    expect(themeColours()).toEqual(["#eef4f5", "#eef4f5"]);
     expect(bridge.calls.at(-2)).toBe("style:light");
+
+    stop();
+    expect(listeners.size).toBe(0);
+    vi.unstubAllGlobals();
+  });
+
+  it("an explicit choice ignores the system and follows nothing", () => {
+    vi.stubGlobal("matchMedia", () => ({
+      matches: true,
+      addEventListener: () => {
+        throw new Error("must not follow");
+      },
+    }));
+    page("#eef4f5");
+    applyTheme("light");
+    expect(document.documentElement.dataset.theme).toBe("light");
+    vi.unstubAllGlobals();
   });
 
   it("survives a failing status bar", async () => {

@@ -1,28 +1,37 @@
 import { bridge, isNative } from "../core/bridge";
 import type { ThemeSetting } from "../../common/records";
 
-function prefersDark(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-color-scheme: dark)").matches;
-}
+const darkQuery = "(prefers-color-scheme: dark)";
 
-/** Marks the page with the chosen theme, recolours theme-colour entries and, natively, the status bar. */
-export function applyTheme(theme: ThemeSetting, doc: Document = document): void {
+/**
+ * Marks the page light or dark (the system's preference resolved for "system", and followed while it
+ * changes), recolours the theme-colour entries and, natively, the status bar. Returns what stops the
+ * following.
+ */
+export function applyTheme(theme: ThemeSetting, doc: Document = document): () => void {
   const root = doc.documentElement;
-  if (theme === "system") root.removeAttribute("data-theme");
-  else root.setAttribute("data-theme", theme);
+  const system = typeof matchMedia === "function" ? matchMedia(darkQuery) : null;
 
-  const background = getComputedStyle(root).getPropertyValue("--bg").trim();
-  if (theme !== "system" && background) {
-    doc
-      .querySelectorAll('meta[name="theme-color"]')
-      .forEach((meta) => meta.setAttribute("content", background));
-  }
+  const mark = () => {
+    const dark = theme === "dark" || (theme === "system" && system?.matches === true);
+    root.setAttribute("data-theme", dark ? "dark" : "light");
 
-  if (isNative()) {
-    const dark = theme === "dark" || (theme === "system" && prefersDark());
-    const bar = bridge().statusBar;
-    // A missing or failing plugin must never break the page.
-    void bar.setStyle(dark ? "dark" : "light").catch(() => undefined);
-    if (background) void bar.setBackgroundColor(background).catch(() => undefined);
-  }
+    const background = getComputedStyle(root).getPropertyValue("--bg").trim();
+    if (background) {
+      doc
+        .querySelectorAll('meta[name="theme-color"]')
+        .forEach((meta) => meta.setAttribute("content", background));
+    }
+    if (isNative()) {
+      const bar = bridge().statusBar;
+      // A missing or failing plugin must never break the page.
+      void bar.setStyle(dark ? "dark" : "light").catch(() => undefined);
+      if (background) void bar.setBackgroundColor(background).catch(() => undefined);
+    }
+  };
+
+  mark();
+  if (theme !== "system" || !system) return () => undefined;
+  system.addEventListener("change", mark);
+  return () => system.removeEventListener("change", mark);
 }

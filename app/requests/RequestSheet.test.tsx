@@ -119,6 +119,19 @@ describe("the request sheet", () => {
     );
     expect(textBox()).toHaveProperty("value", "یک پیشنهاد");
     expect(segment("درخواست تازه").getAttribute("aria-selected")).toBe("true");
+
+    // Sent again as it stands it carries the same key, so a lost answer cannot make two; an edited
+    // text is another request.
+    await userEvent.click(sendButton(sheet));
+    await userEvent.type(textBox(), " دیگر");
+    await userEvent.click(sendButton(sheet));
+    await waitFor(() => expect(limited.calls.filter((c) => c.method === "POST")).toHaveLength(3));
+    const keys = limited.calls
+      .filter((c) => c.method === "POST")
+      .map((c) => c.headers["idempotency-key"]);
+    expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRef, useState, type ReactNode } from "react";
 import { api, errorText } from "../core/api";
+import { keyPerAsk } from "../core/outboxRules";
 import { Button } from "../kit/Button";
 import { formatFullDate } from "../locale/dates";
 import {
@@ -29,6 +30,8 @@ export function RestoreFromFile({ children }: RestoreFromFileProps) {
   const [picked, setPicked] = useState<{ file: unknown; summary: BackupSummary } | null>(null);
   const [open, setOpen] = useState(false);
   const [sending, setSending] = useState(false);
+  // Restoring the same file again after a lost answer is answered as the first time.
+  const [keyFor] = useState(keyPerAsk);
 
   const read = async (file: File | undefined) => {
     if (!file) return;
@@ -43,7 +46,7 @@ export function RestoreFromFile({ children }: RestoreFromFileProps) {
     if (!picked) return;
     setSending(true);
     try {
-      await api.importAll(picked.file);
+      await api.importAll(picked.file, keyFor(picked.file));
       setOpen(false);
       toast(backupTexts.restored, { emoji: "📦" });
       await client.invalidateQueries();

@@ -65,6 +65,8 @@ export function testPlan(patch: Partial<Plan> = {}): Plan {
     healthyMax: 74,
     bmi: 25.4,
     bmiLabel: "اضافه‌وزن",
+    bmr: 1650,
+    tdee: 2640,
     notes: [],
     explain: [],
     ...patch,
@@ -129,6 +131,7 @@ export function testDay(fields: Partial<Day> = {}): Day {
     insights: [],
     meals: [],
     supplements: [],
+    training: null,
     workout: { done: [] },
     ...fields,
   };

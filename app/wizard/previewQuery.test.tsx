@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { Plan, Profile } from "../../common/records";
+import type { Profile } from "../../common/records";
 import { fakeServer, json } from "../testing/fakeServer";
+import { testPlan } from "../testing/fixtures";
 import { renderAppHook } from "../testing/renderApp";
 import { usePlanPreview } from "./previewQuery";
 import { profileDefaults } from "./profileDraft";
 
-const planFor = (p: Profile) => ({ calories: p.weightKg * 30 }) as Plan;
+const planFor = (p: Profile) => testPlan({ calories: p.weightKg * 30 });
 
 // A weight of 0 stands for a draft the server refuses.
 function serve() {

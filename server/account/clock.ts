@@ -89,3 +89,61 @@ export function userCalendar(tz: string, at: Date): UserCalendar {
     nowMin: Number(hour) * 60 + Number(minute),
   };
 }
+
+/** A reading of a wall clock as a number: the date's midnight in UTC plus the minutes (1440 and more run into the next date). */
+export const wallMs = (date: DateKey, min: number) =>
+  Date.parse(`${date}T00:00:00Z`) + min * 60_000;
+
+const hourMs = 3_600_000;
+const maxCachedOffsets = 10_000;
+const offsets = new Map<string, number>();
+const changes = new Map<string, number>();
+
+function keep<T>(cache: Map<string, T>, key: string, value: T): T {
+  if (cache.size >= maxCachedOffsets) cache.clear();
+  cache.set(key, value);
+  return value;
+}
+
+/** How far the zone's wall clock runs ahead of UTC at the moment, to the minute. */
+function offsetAt(tz: string, ms: number): number {
+  const key = `${tz}|${ms}`;
+  const known = offsets.get(key);
+  if (known !== undefined) return known;
+  const { year, month, day, hour, minute } = zoneParts(tz, new Date(ms));
+  const wall = Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute));
+  return keep(offsets, key, wall - Math.floor(ms / 60_000) * 60_000);
+}
+
+/** The first minute after `lo`, up to `hi`, at which the zone's offset is no longer `before`. */
+function changeBetween(tz: string, lo: number, hi: number, before: number): number {
+  const key = `${tz}|${lo}|${hi}`;
+  const known = changes.get(key);
+  if (known !== undefined) return known;
+  let [from, to] = [lo / 60_000, hi / 60_000];
+  while (to - from > 1) {
+    const mid = Math.floor((from + to) / 2);
+    if (offsetAt(tz, mid * 60_000) === before) from = mid;
+    else to = mid;
+  }
+  return keep(changes, key, to * 60_000);
+}
+
+/**
+ * The first moment from `from` (UTC) at which the zone's wall clock reads within [`start`, `end`)
+ * (`wallMs` readings): `from` itself, or the whole minute the reading begins; null when there is none.
+ * A reading the clock skips forward over is never read, one it turns back over is read twice.
+ */
+export function firstOnWall(tz: string, start: number, end: number, from: number): number | null {
+  // No zone is more than 14 hours from UTC, and none changes its offset twice within these.
+  const lo = Math.floor((start - 14 * hourMs) / hourMs) * hourMs;
+  const hi = Math.ceil((end + 14 * hourMs) / hourMs) * hourMs;
+  const before = offsetAt(tz, lo);
+  const after = offsetAt(tz, hi);
+  const change = before === after ? hi : changeBetween(tz, lo, hi, before);
+  const within = (offset: number, earliest: number, until: number) => {
+    const at = Math.max(earliest, start - offset);
+    return at < Math.min(end - offset, until) ? at : null;
+  };
+  return within(before, from, change) ?? within(after, Math.max(from, change), Infinity);
+}

@@ -6,28 +6,11 @@ import {
   exerciseTypes,
   muscles,
 } from "../../common/enums";
+import { exerciseAnswer } from "../../common/contract/catalog";
 import compendium from "./data/compendium.json";
 
-const fields = [
-  "id",
-  "fa",
-  "en",
-  "type",
-  "movement",
-  "primary",
-  "secondary",
-  "equipment",
-  "level",
-  "place",
-  "rank",
-  "met",
-  "compendium",
-  "unilateral",
-  "steps",
-  "tips",
-  "mistakes",
-  "refs",
-];
+// The fields of an exercise are those its answer names.
+const fields = Object.keys(exerciseAnswer.properties);
 
 const minSteps = 3;
 const maxSteps = 6;

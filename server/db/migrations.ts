@@ -109,14 +109,16 @@ async function rebuildWithOrder(
 }
 
 /**
- * The user tables kept from another of the user's tables, changed only with it in the same transaction:
- * that table's own changes count the revision, once for each, whatever these do alongside.
+ * The user tables no answer is read from: kept from another of the user's tables, changed only with it
+ * in the same transaction (that table's own changes count the revision, once for each, whatever these
+ * do alongside), and the scheduler's next due minutes.
  */
 export const derivedTables = [
   "day_totals",
   "exercise_last_sets",
   "food_days",
   "food_runs",
+  "push_due",
   "workout_summaries",
 ];
 
@@ -335,6 +337,60 @@ const clustered =
   (db: Kysely<unknown>) =>
   <T extends CreateTableBuilder<string, string>>(table: T): T =>
     isPostgres(db) ? table : (table.modifyEnd(sql`without rowid`) as T);
+
+/**
+ * The tables whose rows a user's reminders are planned from: any change sends the account back to be
+ * planned. A migration that makes one of them again calls `addReminderDueTriggers` for it (a test
+ * holds them to it).
+ */
+export const reminderInputs = [
+  "profiles",
+  "settings",
+  "water_logs",
+  "food_logs",
+  "workout_logs",
+  "weight_logs",
+  "supplement_logs",
+  "push_subscriptions",
+];
+
+const markDue = (who: string) =>
+  `update push_due set due_at = '', changes = changes + 1 where user_id = ${who};`;
+// A subscription gives its account a row; an endpoint may pass to another user, tracked from then on.
+const trackDue = `insert into push_due (user_id, due_at, changes) values (new.user_id, '', 0)
+  on conflict (user_id) do update set due_at = '', changes = push_due.changes + 1;`;
+
+/**
+ * Makes every change to a reminder input mark its user's next due minute as unknown (''), due at the
+ * next tick, and count the account's changes, in the same transaction. The scheduler writes a planned
+ * minute only over the count it read.
+ */
+export async function addReminderDueTriggers(db: Kysely<unknown>, table: string): Promise<void> {
+  const arrived = table === "push_subscriptions" ? trackDue : markDue("new.user_id");
+  if (isPostgres(db)) {
+    await sql
+      .raw(
+        `create or replace function ${table}_due() returns trigger language plpgsql as $$
+        begin
+          if tg_op in ('UPDATE', 'DELETE') then ${markDue("old.user_id")} end if;
+          if tg_op in ('UPDATE', 'INSERT') then ${arrived} end if;
+          return null;
+        end $$`,
+      )
+      .execute(db);
+    await sql`create trigger ${sql.id(`${table}_due_change`)}
+      after insert or update or delete on ${sql.table(table)}
+      for each row execute function ${sql.raw(`${table}_due`)}()`.execute(db);
+    return;
+  }
+  const name = (event: string) => sql.id(`${table}_due_${event}`);
+  await sql`create trigger ${name("insert")} after insert on ${sql.table(table)}
+    begin ${sql.raw(arrived)} end`.execute(db);
+  await sql`create trigger ${name("update")} after update on ${sql.table(table)}
+    begin ${sql.raw(markDue("old.user_id") + arrived)} end`.execute(db);
+  await sql`create trigger ${name("delete")} after delete on ${sql.table(table)}
+    begin ${sql.raw(markDue("old.user_id"))} end`.execute(db);
+}
 
 type KeptFood = Pick<Food, "per100" | "units">;
 type FoodLogsDb = Kysely<Pick<Database, "food_logs" | "custom_foods" | "deleted_food_logs">>;
@@ -1014,6 +1070,31 @@ const migrations: Record<string, Migration> = {
         .on("weight_logs")
         .columns(["user_id", "date", "kg"])
         .execute();
+    },
+  },
+  "0070-push-due": {
+    // The tick read and planned every subscribed account each minute; each now keeps the next minute
+    // anything of it may be due, so a tick reads only the accounts due. Every subscribed account
+    // starts unknown, planned by the first tick.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("push_due")
+          .addColumn("user_id", "varchar(36)", (c) =>
+            c.primaryKey().references("users.id").onDelete("cascade"),
+          )
+          .addColumn("due_at", "varchar(32)")
+          .addColumn("changes", "integer", (c) => c.notNull())
+          .execute();
+        await trx.schema
+          .createIndex("push_due_at")
+          .on("push_due")
+          .columns(["due_at", "user_id"])
+          .execute();
+        await sql`insert into push_due (user_id, due_at, changes)
+          select distinct user_id, '', 0 from push_subscriptions`.execute(trx);
+        for (const table of reminderInputs) await addReminderDueTriggers(trx, table);
+      });
     },
   },
 };

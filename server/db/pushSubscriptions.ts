@@ -1,4 +1,3 @@
-import type { Profile } from "../../common/records";
 import { chunks } from "./chunks";
 import type { Conn } from "./database";
 import type { Trx } from "./transaction";
@@ -98,59 +97,4 @@ export async function subscriptionsOf(
     }
   }
   return byUser;
-}
-
-/** An account that a reminder may reach: subscribed, with a profile. */
-export interface SubscribedAccount {
-  userId: string;
-  profile: Profile;
-  /** The stored settings document; the caller fills the defaults. */
-  settings: Record<string, unknown> | undefined;
-  /** Changes whenever the profile or the settings are saved. */
-  stamp: string;
-}
-
-/**
- * The accounts with a subscription, a page at a time in the order of their ids: the caller may let
- * other work run between pages.
- */
-export async function* subscribedAccounts(
-  db: Conn,
-  pageSize = 1000,
-): AsyncGenerator<SubscribedAccount[]> {
-  let after = "";
-  for (;;) {
-    const rows = await db
-      .selectFrom("users")
-      .innerJoin("profiles", "profiles.user_id", "users.id")
-      .leftJoin("settings", "settings.user_id", "users.id")
-      .select([
-        "users.id as id",
-        "profiles.data as profile",
-        "profiles.updated_at as profileAt",
-        "settings.data as settings",
-        "settings.updated_at as settingsAt",
-      ])
-      .where("users.id", ">", after)
-      .where((eb) =>
-        eb.exists(
-          eb
-            .selectFrom("push_subscriptions")
-            .select("push_subscriptions.user_id")
-            .whereRef("push_subscriptions.user_id", "=", "users.id"),
-        ),
-      )
-      .orderBy("users.id")
-      .limit(pageSize)
-      .execute();
-    if (rows.length === 0) return;
-    yield rows.map((row) => ({
-      userId: row.id,
-      profile: JSON.parse(row.profile) as Profile,
-      settings: row.settings ? (JSON.parse(row.settings) as Record<string, unknown>) : undefined,
-      stamp: `${row.profileAt}|${row.settingsAt ?? ""}`,
-    }));
-    if (rows.length < pageSize) return;
-    after = rows[rows.length - 1].id;
-  }
 }

@@ -234,6 +234,15 @@ export interface PushSentTable {
   created_at: string;
 }
 
+/** A subscribed account's next due minute for the scheduler; kept by triggers on what it is planned from. */
+export interface PushDueTable {
+  user_id: string;
+  /** The first minute anything may be due (ISO UTC); '' when unknown, null when nothing ever is. */
+  due_at: string | null;
+  /** Counted up by every change to the account's reminder inputs (see "0070-push-due"). */
+  changes: number;
+}
+
 /** A notification button's one-time token, kept only as its SHA-256 hash. */
 export interface PushActionTokensTable {
   token_hash: string;
@@ -300,6 +309,7 @@ export interface Database {
   feedback_requests: FeedbackRequestsTable;
   push_subscriptions: PushSubscriptionsTable;
   push_sent: PushSentTable;
+  push_due: PushDueTable;
   push_action_tokens: PushActionTokensTable;
   kept_answers: KeptAnswersTable;
   deleted_food_logs: DeletedFoodLogsTable;

@@ -73,6 +73,7 @@ const notExported: Record<string, string> = {
   kept_answers: "answers given once already, for a retried write",
   workout_summaries: "each workout's sets done and best sets, kept from the workout logs the export holds",
   deleted_food_logs: "entries the user deleted, for the undo of the deletion",
+  push_due: "the next minute a reminder may be due, planned from what the export holds",
 };
 
 /** Where the export holds each table's rows: single documents under their own names, lists under the table's. */

@@ -5,7 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fakeCatalog, startServer, type TestServer } from "../testing/server";
-import { splashSwapScript } from "../../common/prepaint";
+import { prepaintScript } from "../../common/prepaint";
 
 describe("the API's frame", () => {
   let server: TestServer;
@@ -73,7 +73,7 @@ describe("the API's frame", () => {
     const answer = await server.call("GET", "/api/health");
     const policy = answer.headers.get("content-security-policy") ?? "";
     // Scripts from the server, and inline only the page's own first script, by its hash.
-    const hash = createHash("sha256").update(splashSwapScript).digest("base64");
+    const hash = createHash("sha256").update(prepaintScript).digest("base64");
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
     expect(policy).not.toContain("unsafe-inline");
     expect(policy).toContain("connect-src 'self' capacitor://localhost https://localhost");

@@ -6,7 +6,12 @@ import { HttpError } from "../errors";
 import { messages } from "../messages";
 import { named } from "../pluginMeta";
 import type { CodeSender } from "../sms/sender";
-import { codeRequestedAnswer, verifiedAnswer } from "./responses";
+import {
+  codeRequestBody,
+  codeRequestedAnswer,
+  codeVerifyBody,
+  verifiedAnswer,
+} from "../../common/contract/auth";
 
 function phoneOf(text: string): string {
   const phone = normalizePhone(text);
@@ -24,36 +29,24 @@ export const authRoutes = named<{ sender: CodeSender; perMinute: number }>(
       testMode: app.config.otpTestMode,
     });
 
-    app.post<{ Body: { phone: string } }>(
+    app.post(
       "/auth/otp/request",
       {
         config: signInRoute,
         schema: {
-          body: {
-            type: "object",
-            required: ["phone"],
-            properties: { phone: { type: "string", maxLength: 32 } },
-          },
+          body: codeRequestBody,
           response: codeRequestedAnswer,
         },
       },
       async (request) => requestCode(ctx(), phoneOf(request.body.phone), request.ip, app.now()),
     );
 
-    app.post<{ Body: { phone: string; code: string; legacyToken?: string } }>(
+    app.post(
       "/auth/otp/verify",
       {
         config: signInRoute,
         schema: {
-          body: {
-            type: "object",
-            required: ["phone", "code"],
-            properties: {
-              phone: { type: "string", maxLength: 32 },
-              code: { type: "string", maxLength: 16 },
-              legacyToken: { type: "string", maxLength: 4096 },
-            },
-          },
+          body: codeVerifyBody,
           response: verifiedAnswer,
         },
       },

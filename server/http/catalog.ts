@@ -33,7 +33,7 @@ export const catalogRoutes = named<{ load: () => LoadedCatalog }>(
     };
     // At start, so a broken catalogue stops the server before it answers anyone.
     current();
-    app.get<{ Querystring: { v?: string } }>(
+    app.get(
       "/catalog",
       {
         config: { public: true },

@@ -1,47 +1,39 @@
+import AjvCompiler from "@fastify/ajv-compiler";
+import type { JSONSchema } from "json-schema-to-ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { codeRequestedAnswer, verifiedAnswer } from "../../common/contract/auth";
+import { catalogAnswer } from "../../common/contract/catalog";
+import { dayAnswer } from "../../common/contract/day";
 import {
-  adviceStatuses,
-  blockGroups,
-  facetKeys,
-  insightLevels,
-  mealKeys,
-  muscles,
-  timelineKinds,
-  workoutKinds,
-} from "../../common/enums";
+  createdFoodAnswer,
+  foodEntriesAnswer,
+  mealPlanAnswer,
+  ownFoodsAnswer,
+  suggestionsAnswer,
+} from "../../common/contract/foods";
+import { meAnswer, previewAnswer, savedSettingsAnswer } from "../../common/contract/me";
+import { progressAnswer } from "../../common/contract/progress";
+import { ownRequestsAnswer } from "../../common/contract/requests";
+import { programResultAnswer, workoutListAnswer } from "../../common/contract/workouts";
 import type { Profile } from "../../common/records";
 import { defaultSettings } from "../../common/settings";
 import { loadCatalog } from "../catalog/load";
 import { computePlan } from "../engine/plan";
 import { sampleProfile, signIn, startServer, type TestServer } from "../testing/server";
+import { ajvOptions } from "./lazyValidation";
 
-// The fields the app reads from each answer, with their types. The open answers (day, progress,
-// export, catalogue) are checked field by field; the closed ones must keep every field the server
-// makes, since Fastify drops whatever their schema does not name.
+// Each answer against its schema in common/contract, with the server's Ajv and formats, and no field
+// the schema does not name: the app's types are those schemas' types. The answers Fastify serializes
+// cannot hold more than their schema; the kept ones (day, progress, program) and the catalogue, sent
+// as they were encoded, are checked here only.
 
-const dateKey = expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/);
-const clock = expect.stringMatching(/^([01]\d|2[0-3]):[0-5]\d$/);
-const text = expect.any(String);
-const number = expect.any(Number);
-const flag = expect.any(Boolean);
-const list = expect.any(Array);
-const oneOf = (values: readonly string[]) => ({
-  asymmetricMatch: (value: unknown) => values.includes(value as string),
-  toString: () => `one of ${values.join(", ")}`,
-});
+const compile = AjvCompiler()({}, { customOptions: { ...ajvOptions, removeAdditional: false } });
 
-const nutrientsOf = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, number]));
-
-/** A workout log as the history, the day and the program list it. */
-const workoutLog = {
-  id: text,
-  date: dateKey,
-  title: text,
-  kind: oneOf(workoutKinds),
-  durationMin: number,
-  kcal: number,
-  entries: list,
-};
+/** What is wrong with an answer, by its schema; empty when it holds to it. */
+function faults(schema: JSONSchema, body: unknown): unknown[] {
+  const validate = compile({ schema: schema as object, method: "GET", url: "/", httpPart: "body" });
+  return validate(body) ? [] : (validate.errors ?? []);
+}
 
 const walk = {
   title: "پیاده‌روی تند",
@@ -50,7 +42,7 @@ const walk = {
   entries: [{ exId: "walking-brisk", name: "پیاده‌روی تند", sets: [{ sec: 1800 }] }],
 };
 
-describe("what the app reads from each answer", () => {
+describe("every answer the app reads holds to its schema", () => {
   let server: TestServer;
   let token: string;
   let today: string;
@@ -71,109 +63,36 @@ describe("what the app reads from each answer", () => {
 
   it("reads the whole Me, with every field of the plan the engine makes", async () => {
     const me = await get("/api/me");
+    expect(faults(meAnswer[200], me)).toEqual([]);
     expect(me).toMatchObject({
-      profile: { ...sampleProfile },
+      profile: sampleProfile,
       settings: { ...defaultSettings(), stack: ["vitamin-d"] },
-      today: dateKey,
-      supplements: list,
-      isAdmin: flag,
       phone: "09120000041",
     });
     expect(me.supplements.length).toBeGreaterThan(0);
-    for (const advice of me.supplements)
-      expect(advice).toMatchObject({
-        id: text,
-        status: oneOf(adviceStatuses),
-        reason: text,
-        dose: text,
-      });
     const plan = computePlan({ profile: sampleProfile as Profile, today, currentKg: 69.5 });
     expect(me.plan).toEqual(JSON.parse(JSON.stringify(plan)));
-    expect(Object.keys(me.settings).sort()).toEqual(Object.keys(defaultSettings()).sort());
+
+    const saved = await server.call("PUT", "/api/me/settings", { body: { glassMl: 300 }, token });
+    expect(faults(savedSettingsAnswer[200], saved.body)).toEqual([]);
+    const preview = await server.call("POST", "/api/engine/preview", { body: sampleProfile });
+    expect(faults(previewAnswer[200], preview.body)).toEqual([]);
   });
 
-  it("reads the Day", async () => {
+  it("reads the Day, with a dose, a workout and the water of the morning", async () => {
     const day = await get(`/api/day?date=${today}`);
-    expect(day).toMatchObject({
-      date: today,
-      isToday: true,
-      now: clock,
-      streak: number,
-      tavin: { score: number, facets: list },
-      water: { ml: 250, target: number, glassMl: number, count: 1 },
-      totals: nutrientsOf([
-        "kcal",
-        "p",
-        "c",
-        "f",
-        "fiber",
-        "freeSugar",
-        "satFat",
-        "sodium",
-        "caffeine",
-      ]),
-      targets: nutrientsOf([
-        "calories",
-        "protein",
-        "carbs",
-        "fat",
-        "fiber",
-        "sugarMax",
-        "satFatMax",
-        "sodiumMax",
-        "caffeineMax",
-      ]),
-      timeline: list,
-      insights: list,
-      meals: list,
-      supplements: list,
-      workout: { done: [{ ...workoutLog, kcal: expect.any(Number) }] },
-    });
+    expect(faults(dayAnswer, day)).toEqual([]);
+    expect(day).toMatchObject({ date: today, isToday: true, water: { ml: 250, count: 1 } });
     expect(day.workout.done[0]).toMatchObject({ title: walk.title, entries: walk.entries });
-    expect(day).toHaveProperty("training");
-    expect(day).toHaveProperty("next");
-    for (const facet of day.tavin.facets)
-      expect(facet).toMatchObject({ key: oneOf(facetKeys), label: text, value: number });
     expect(day.timeline.length).toBeGreaterThan(0);
-    for (const entry of day.timeline) {
-      expect(entry).toMatchObject({
-        id: text,
-        kind: oneOf(timelineKinds),
-        time: clock,
-        min: number,
-        title: text,
-        emoji: text,
-        body: text,
-        done: flag,
-        refs: list,
-      });
-      if (entry.kind === "meal") expect(entry.meal).toEqual(oneOf(mealKeys));
-      if (entry.kind === "supplement") expect(entry.suppId).toEqual(text);
-    }
     expect(day.supplements.length).toBeGreaterThan(0);
-    for (const dose of day.supplements) {
-      expect(dose).toMatchObject({
-        itemId: text,
-        suppId: text,
-        name: text,
-        body: text,
-        emoji: text,
-        time: clock,
-        done: flag,
-      });
+    for (const dose of day.supplements)
       expect(day.timeline).toContainEqual(expect.objectContaining({ id: dose.itemId }));
+    // What the schema leaves optional, each kind of entry has.
+    for (const entry of day.timeline) {
+      if (entry.kind === "meal") expect(entry.meal).toEqual(expect.any(String));
+      if (entry.kind === "supplement") expect(entry.suppId).toEqual(expect.any(String));
     }
-    for (const insight of day.insights)
-      expect(insight).toMatchObject({
-        id: text,
-        level: oneOf(insightLevels),
-        emoji: text,
-        title: text,
-        body: text,
-        refs: list,
-      });
-    for (const meal of day.meals)
-      expect(meal).toMatchObject({ meal: oneOf(mealKeys), name: text, kcal: number, items: list });
   });
 
   it("reads the created entries, suggestions, the meal plan and own foods", async () => {
@@ -181,171 +100,85 @@ describe("what the app reads from each answer", () => {
       body: { fa: "بار", per100: { kcal: 100, p: 1, c: 2, f: 3 } },
       token,
     });
-    const food = {
-      id: text,
-      fa: text,
-      emoji: text,
-      cat: text,
-      per100: nutrientsOf(["kcal", "p", "c", "f"]),
-      units: [{ fa: text, g: number }],
-      meals: list,
-      liquid: flag,
-      approx: flag,
-    };
-    expect(made.body).toMatchObject({ ...food, warning: text });
-    expect(await get("/api/foods/custom")).toMatchObject([food]);
+    expect(faults(createdFoodAnswer[200], made.body)).toEqual([]);
+    expect(made.body.warning).toEqual(expect.any(String));
+    const own = await get("/api/foods/custom");
+    expect(faults(ownFoodsAnswer[200], own)).toEqual([]);
+    expect(own).toHaveLength(1);
 
-    const item = { foodId: text, emoji: text, name: text, grams: number, unit: text };
     const logged = await server.call("POST", "/api/logs/food", {
       body: {
         items: [{ date: today, meal: "lunch", foodId: made.body.id, grams: 50, unit: "گرم" }],
       },
       token,
     });
-    expect(logged.body).toMatchObject([
-      { ...item, id: text, date: today, meal: "lunch", n: nutrientsOf(["kcal", "p", "c", "f"]) },
-    ]);
+    expect(faults(foodEntriesAnswer[200], logged.body)).toEqual([]);
 
     const found = await get(`/api/suggestions?date=${today}&meal=breakfast`);
-    const suggested = { ...item, kcal: number, reason: text };
-    expect(found).toMatchObject({ combos: list, usual: list, fits: list });
+    expect(faults(suggestionsAnswer[200], found)).toEqual([]);
     expect(found.fits.length).toBeGreaterThan(0);
-    for (const entry of [...found.usual, ...found.fits]) expect(entry).toMatchObject(suggested);
-    for (const combo of found.combos) {
-      expect(combo).toMatchObject({ key: text, title: text, kcal: number, p: number, items: list });
-      for (const part of combo.items) expect(part).toMatchObject(item);
-    }
 
     const plan = await get(`/api/mealplan?date=${today}`);
-    expect(plan).toMatchObject({
-      meals: list,
-      note: text,
-      totals: { kcal: number, p: number },
-      targets: { kcal: number, p: number },
-    });
+    expect(faults(mealPlanAnswer[200], plan)).toEqual([]);
     expect(plan.meals.length).toBeGreaterThan(0);
-    for (const meal of plan.meals) {
-      expect(meal).toMatchObject({
-        index: number,
-        meal: oneOf(mealKeys),
-        title: text,
-        name: text,
-        kcal: number,
-        p: number,
-        items: list,
-      });
-      for (const part of meal.items) expect(part).toMatchObject(item);
-    }
   });
 
-  it("reads every field of progress", async () => {
+  it("reads progress, with its weigh-in", async () => {
     const progress = await get("/api/progress?days=7");
-    expect(progress).toMatchObject({
-      days: 7,
-      plan: { startKg: number, calories: number, protein: number, waterMl: number, tdee: number },
-      goalProgress: number,
-      // Null until there are weigh-ins and food logs enough.
-      trendPerWeek: null,
-      adaptive: null,
-      weights: [{ date: today, kg: 69.5 }],
-      trend: [],
-      daily: list,
-      streak: number,
-      averages: { loggedDays: number, kcal: number, p: number, waterMl: number },
-      workouts: { count: number, minutes: number, kcal: number },
-      records: list,
-    });
+    expect(faults(progressAnswer, progress)).toEqual([]);
+    expect(progress).toMatchObject({ days: 7, weights: [{ date: today, kg: 69.5 }] });
     expect(progress.daily).toHaveLength(7);
-    for (const day of progress.daily)
-      expect(day).toMatchObject({ date: dateKey, score: number, logged: flag });
   });
 
   it("reads the program with its last sets and this week's workouts", async () => {
     const result = await get("/api/program");
-    expect(result).toMatchObject({
-      program: {
-        name: text,
-        days: list,
-        restNote: text,
-        weeklySets: expect.any(Object),
-        principles: list,
-      },
-      last: { "walking-brisk": { sets: [{ sec: 1800 }] } },
-      today,
-      weekday: number,
-      doneThisWeek: [workoutLog],
-    });
+    expect(faults(programResultAnswer, result)).toEqual([]);
+    expect(result).toMatchObject({ last: { "walking-brisk": { sets: [{ sec: 1800 }] } }, today });
+    expect(result.doneThisWeek).toHaveLength(1);
     expect(result.program.days.length).toBeGreaterThan(0);
-    for (const principle of result.program.principles)
-      expect(principle).toMatchObject({ title: text, body: text, refs: list });
-    for (const [muscle, sets] of Object.entries(result.program.weeklySets)) {
-      expect(muscle).toEqual(oneOf(muscles));
-      expect(sets).toEqual(number);
-    }
-    for (const day of result.program.days) {
-      expect(day).toMatchObject({
-        key: text,
-        weekday: number,
-        title: text,
-        focus: text,
-        kind: oneOf(workoutKinds),
-        estMin: number,
-        estKcal: number,
-        muscles: list,
-        circuit: flag,
-        blocks: list,
-      });
-      for (const block of day.blocks) {
-        expect(block).toMatchObject({
-          slot: expect.anything(),
-          exId: text,
-          group: oneOf(blockGroups),
-          sets: number,
-          restSec: number,
-          alts: list,
-        });
+    // A block is timed or counted: it has one of the two, which the schema leaves optional.
+    for (const day of result.program.days)
+      for (const block of day.blocks)
         expect(block.sec !== undefined || block.repLow !== undefined).toBe(true);
-      }
-    }
   });
 
-  it("reads the workout history", async () => {
-    expect(await get(`/api/logs/workouts?to=${today}&days=60`)).toEqual([
-      expect.objectContaining(workoutLog),
-    ]);
+  it("reads the workout history and the user's requests", async () => {
+    const history = await get(`/api/logs/workouts?to=${today}&days=60`);
+    expect(faults(workoutListAnswer[200], history)).toEqual([]);
+    expect(history).toHaveLength(1);
+    await server.call("POST", "/api/requests", {
+      body: { kind: "idea", text: "یک پیشنهاد کوتاه", screen: "me" },
+      token,
+    });
+    const requests = await get("/api/requests");
+    expect(faults(ownRequestsAnswer[200], requests)).toEqual([]);
+    expect(requests).toHaveLength(1);
   });
 
-  it("reads the export and the catalogue", async () => {
+  it("reads the export, and the whole catalogue by its schema", async () => {
     const exported = await get("/api/me/export");
     expect(exported).toMatchObject({
       format: "tavin-export",
-      version: number,
-      exportedAt: text,
+      version: expect.any(Number),
+      exportedAt: expect.any(String),
       account: { phone: "09120000041" },
       profile: { name: sampleProfile.name },
-      settings: { ...defaultSettings(), stack: ["vitamin-d"] },
-      waterLogs: [{ date: today, ml: 250, seq: number }],
+      settings: { stack: ["vitamin-d"] },
+      waterLogs: [{ date: today, ml: 250, seq: expect.any(Number) }],
       weightLogs: [{ date: today, kg: 69.5 }],
-      foodLogs: list,
-      customFoods: list,
+      foodLogs: expect.any(Array),
+      customFoods: expect.any(Array),
     });
     const catalog = await get("/api/catalog");
-    expect(catalog).toMatchObject({
-      version: expect.anything(),
-      data: {
-        foods: list,
-        exercises: list,
-        supplements: list,
-        references: list,
-        labels: { topics: {}, suppStatus: {}, tiers: {} },
-      },
-    });
+    expect(faults(catalogAnswer, catalog)).toEqual([]);
+    expect(catalog.data.foods.length).toBeGreaterThan(0);
   });
 
   it("reads the sign-in answers", async () => {
     const asked = await server.call("POST", "/api/auth/otp/request", {
       body: { phone: "09120000042" },
     });
+    expect(faults(codeRequestedAnswer[200], asked.body)).toEqual([]);
     expect(asked.body).toEqual({
       phone: "09120000042",
       length: 6,
@@ -355,7 +188,7 @@ describe("what the app reads from each answer", () => {
     const verified = await server.call("POST", "/api/auth/otp/verify", {
       body: { phone: "09120000042", code: asked.body.devCode },
     });
-    expect(Object.keys(verified.body)).toEqual(["token"]);
+    expect(faults(verifiedAnswer[200], verified.body)).toEqual([]);
     expect(verified.body.token.split(".")).toHaveLength(3);
   });
 });

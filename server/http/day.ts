@@ -8,18 +8,13 @@ import { waterOfDate } from "../db/waterLogs";
 import { weighedDates } from "../db/weightLogs";
 import { workoutsOfDate } from "../db/workoutLogs";
 import { assembleDay } from "../engine/day";
-import { dateKeyPattern } from "../../common/dates";
+import { dayQuery } from "../../common/contract/day";
 import { named } from "../pluginMeta";
 import { checkReadDate, profileContext } from "./dayContext";
 
-const dayQuery = {
-  type: "object",
-  properties: { date: { type: "string", pattern: dateKeyPattern } },
-} as const;
-
 export const dayRoutes = named(
   async (app) => {
-    app.get<{ Querystring: { date?: string } }>(
+    app.get(
       "/day",
       { schema: { querystring: dayQuery }, compress: false },
       async (request, reply) => {

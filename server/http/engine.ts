@@ -1,17 +1,17 @@
-import type { Profile } from "../../common/records";
+import { previewAnswer, profileSchema } from "../../common/contract/me";
 import { localDate } from "../account/clock";
 import { computePlan } from "../engine/plan";
 import { HttpError } from "../errors";
 import { named } from "../pluginMeta";
-import { checkProfile, profileSchema } from "./schemas";
+import { checkProfile } from "./schemas";
 
 export const engineRoutes = named<{ perMinute: number }>(
   async (app, { perMinute }) => {
-    app.post<{ Body: Profile }>(
+    app.post(
       "/engine/preview",
       {
         config: { public: true, rateLimit: { max: perMinute, timeWindow: "1 minute" } },
-        schema: { body: profileSchema },
+        schema: { body: profileSchema, response: previewAnswer },
       },
       async (request) => {
         const checked = checkProfile(request.body);

@@ -1,6 +1,5 @@
-import { dateKeyPattern } from "../../common/dates";
-import { mealKeys } from "../../common/enums";
-import type { FoodLogPatch, NewFoodItem } from "../../common/records";
+import { idParams, noContent } from "../../common/contract/base";
+import { foodChangeBody, foodEntriesAnswer, foodItemsBody } from "../../common/contract/foods";
 import {
   foodSources,
   itemProblems,
@@ -22,82 +21,15 @@ import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
-import { noContent } from "./responses";
-import { idParams, keyText, lineText } from "./schemas";
-
-/** At most this many foods in one request, stored all together or not at all. */
-export const itemsMax = 50;
-
-const text = { type: "string" } as const;
-const number = { type: "number" } as const;
-
-const portion = {
-  meal: { enum: mealKeys },
-  grams: { type: "number", exclusiveMinimum: 0, maximum: 5000 },
-  qty: { type: "number", exclusiveMinimum: 0, maximum: 5000 },
-  unit: { ...lineText(64), minLength: 1 },
-} as const;
-
-const itemsBody = {
-  type: "object",
-  additionalProperties: false,
-  required: ["items"],
-  properties: {
-    items: {
-      type: "array",
-      minItems: 1,
-      maxItems: itemsMax,
-      items: {
-        type: "object",
-        additionalProperties: false,
-        required: ["date", "meal", "foodId", "grams", "unit"],
-        properties: {
-          date: { type: "string", pattern: dateKeyPattern },
-          foodId: keyText,
-          ...portion,
-        },
-      },
-    },
-  },
-} as const;
-
-// A new portion comes whole: its grams with its unit, and a count only with a unit of the food.
-const changeBody = {
-  type: "object",
-  additionalProperties: false,
-  properties: portion,
-  dependencies: { grams: ["unit"], unit: ["grams"], qty: ["grams", "unit"] },
-} as const;
-
-const entry = {
-  type: "object",
-  required: ["id", "date", "meal", "foodId", "name", "emoji", "unit", "grams", "n"],
-  properties: {
-    id: text,
-    date: text,
-    meal: text,
-    foodId: text,
-    name: text,
-    emoji: text,
-    qty: number,
-    unit: text,
-    grams: number,
-    n: {
-      type: "object",
-      required: ["kcal", "p", "c", "f"],
-      properties: { kcal: number, p: number, c: number, f: number },
-    },
-  },
-} as const;
 
 export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
   async (app, { load }) => {
     const catalogFoods = () => foodsById(load().data.foods);
 
-    app.post<{ Body: { items: NewFoodItem[] } }>(
+    app.post(
       "/logs/food",
       {
-        schema: { body: itemsBody, response: { 200: { type: "array", items: entry } } },
+        schema: { body: foodItemsBody, response: foodEntriesAnswer },
         config: { idempotent: true },
       },
       async (request) => {
@@ -120,10 +52,10 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
       },
     );
 
-    app.patch<{ Params: { id: string }; Body: FoodLogPatch }>(
+    app.patch(
       "/logs/food/:id",
       {
-        schema: { params: idParams, body: changeBody, response: noContent },
+        schema: { params: idParams, body: foodChangeBody, response: noContent },
         config: { idempotent: true },
       },
       async (request, reply) => {
@@ -154,7 +86,7 @@ export const foodLogRoutes = named<{ load: () => LoadedCatalog }>(
       },
     );
 
-    app.delete<{ Params: { id: string } }>(
+    app.delete(
       "/logs/food/:id",
       { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {

@@ -1,12 +1,21 @@
+import { idParams, noContent } from "../../common/contract/base";
+import {
+  createdFoodAnswer,
+  customFoodBody,
+  mealPlanAnswer,
+  mealPlanQuery,
+  ownFoodsAnswer,
+  suggestionsAnswer,
+  suggestionsQuery,
+} from "../../common/contract/foods";
 import {
   customFoodLimits,
   type CreatedCustomFood,
   type CustomFoodBody,
   type LabelFoodBody,
 } from "../../common/customFood";
-import { addDays, dateKeyPattern } from "../../common/dates";
-import { foodCategories, foodTags, mealKeys } from "../../common/enums";
-import type { DateKey, Food, MealKey } from "../../common/records";
+import { addDays } from "../../common/dates";
+import type { Food } from "../../common/records";
 import { withAccount } from "../account/withAccount";
 import { foodsById } from "../catalog/foodsById";
 import type { LoadedCatalog } from "../catalog/types";
@@ -33,155 +42,6 @@ import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { checkLogDate, checkReadDate, profileContext } from "./dayContext";
-import { noContent } from "./responses";
-import { idParams, keyText, lineText } from "./schemas";
-
-const text = { type: "string" } as const;
-const texts = { type: "array", items: text } as const;
-const number = { type: "number" } as const;
-const flag = { type: "boolean" } as const;
-const refs = texts;
-const date = { type: "string", pattern: dateKeyPattern } as const;
-
-const nutrientKeys = ["kcal", "p", "c", "f", "fiber", "sugar", "satFat", "sodium", "caffeine"];
-const per100 = {
-  type: "object",
-  additionalProperties: false,
-  required: ["kcal", "p", "c", "f"],
-  properties: Object.fromEntries(nutrientKeys.map((key) => [key, number])),
-} as const;
-const unit = {
-  type: "object",
-  additionalProperties: false,
-  required: ["fa", "g"],
-  properties: { fa: text, g: number },
-} as const;
-const unitInput = { ...unit, properties: { fa: lineText(200), g: number } } as const;
-
-// Types and sizes only: the bounds are checked by the rules of each body, with their own messages.
-export const customFoodBody = {
-  type: "object",
-  additionalProperties: false,
-  required: ["fa"],
-  properties: {
-    id: { type: "string", pattern: "^c-[A-Za-z0-9-]{1,38}$" },
-    fa: lineText(200),
-    emoji: lineText(64),
-    per100,
-    units: { type: "array", maxItems: 10, items: unitInput },
-    ingredients: {
-      type: "array",
-      maxItems: 100,
-      items: {
-        type: "object",
-        additionalProperties: false,
-        required: ["foodId", "grams"],
-        properties: { foodId: keyText, grams: number },
-      },
-    },
-    servings: number,
-    cookedGrams: number,
-    cat: { enum: foodCategories },
-    meals: { type: "array", maxItems: 10, items: text },
-    liquid: flag,
-    contains: { type: "array", uniqueItems: true, items: { enum: foodTags } },
-    approx: flag,
-  },
-  // A recipe says how many servings it makes; a restored food has its units, and only it an old id.
-  dependencies: { ingredients: ["servings"], cat: ["per100", "units"], id: ["cat"] },
-} as const;
-
-const food = {
-  type: "object",
-  required: ["id", "fa", "emoji", "cat", "per100", "units"],
-  properties: {
-    id: text,
-    fa: text,
-    emoji: text,
-    cat: text,
-    per100: { type: "object", properties: per100.properties },
-    units: { type: "array", items: { type: "object", properties: unit.properties } },
-    meals: texts,
-    contains: texts,
-    liquid: flag,
-    approx: flag,
-  },
-} as const;
-
-const storedItem = {
-  foodId: text,
-  emoji: text,
-  name: text,
-  grams: number,
-  qty: number,
-  unit: text,
-} as const;
-const storedItems = {
-  type: "array",
-  items: { type: "object", required: ["foodId", "name", "grams", "unit"], properties: storedItem },
-} as const;
-const suggestedItems = {
-  type: "array",
-  items: {
-    type: "object",
-    required: ["foodId", "name", "grams", "unit", "kcal", "reason"],
-    properties: { ...storedItem, kcal: number, reason: text, refs },
-  },
-} as const;
-const energy = {
-  type: "object",
-  required: ["kcal", "p"],
-  properties: { kcal: number, p: number },
-} as const;
-
-const suggestionsAnswer = {
-  200: {
-    type: "object",
-    required: ["combos", "usual", "fits"],
-    properties: {
-      combos: {
-        type: "array",
-        items: {
-          type: "object",
-          required: ["key", "title", "kcal", "p", "items"],
-          properties: { key: text, title: text, kcal: number, p: number, items: storedItems, refs },
-        },
-      },
-      usual: suggestedItems,
-      fits: suggestedItems,
-    },
-  },
-} as const;
-
-const mealPlanAnswer = {
-  200: {
-    type: "object",
-    required: ["meals", "note", "totals", "targets"],
-    properties: {
-      meals: {
-        type: "array",
-        items: {
-          type: "object",
-          required: ["index", "meal", "title", "name", "kcal", "p", "items"],
-          properties: {
-            index: number,
-            meal: text,
-            title: text,
-            name: text,
-            kcal: number,
-            p: number,
-            items: storedItems,
-            refs,
-          },
-        },
-      },
-      note: text,
-      totals: energy,
-      targets: energy,
-      refs,
-    },
-  },
-} as const;
 
 /** The recipe's ingredients as the catalogue or the user's own foods have them, in the body's order. */
 async function recipeItems(
@@ -205,15 +65,11 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
     catalogIndex(catalogFoods());
     foodsById(catalogFoods());
 
-    app.get<{ Querystring: { date: DateKey; meal: MealKey } }>(
+    app.get(
       "/suggestions",
       {
         schema: {
-          querystring: {
-            type: "object",
-            required: ["date", "meal"],
-            properties: { date, meal: { enum: mealKeys } },
-          },
+          querystring: suggestionsQuery,
           response: suggestionsAnswer,
         },
       },
@@ -239,11 +95,11 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
       },
     );
 
-    app.get<{ Querystring: { date: DateKey } }>(
+    app.get(
       "/mealplan",
       {
         schema: {
-          querystring: { type: "object", required: ["date"], properties: { date } },
+          querystring: mealPlanQuery,
           response: mealPlanAnswer,
         },
       },
@@ -260,24 +116,23 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
       },
     );
 
-    app.get(
-      "/foods/custom",
-      { schema: { response: { 200: { type: "array", items: food } } } },
-      async (request) => customFoodsOf(app.db, request.user.id),
+    app.get("/foods/custom", { schema: { response: ownFoodsAnswer } }, async (request) =>
+      customFoodsOf(app.db, request.user.id),
     );
 
-    app.post<{ Body: CustomFoodBody }>(
+    app.post(
       "/foods/custom",
       {
         schema: {
           body: customFoodBody,
-          response: { 200: { ...food, properties: { ...food.properties, warning: text } } },
+          response: createdFoodAnswer,
         },
         config: { idempotent: true },
       },
       async (request): Promise<CreatedCustomFood> => {
         const { user } = request;
-        const body = request.body;
+        // The schema's dependencies tell the three forms apart; its derived type cannot.
+        const body = request.body as CustomFoodBody;
         if (!("ingredients" in body) && (body as Partial<LabelFoodBody>).per100 === undefined) {
           throw new HttpError(400, fieldMessages.per100);
         }
@@ -306,7 +161,7 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
       },
     );
 
-    app.delete<{ Params: { id: string } }>(
+    app.delete(
       "/foods/custom/:id",
       { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {

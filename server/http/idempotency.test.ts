@@ -1,4 +1,4 @@
-import { randomUUID } from "node:crypto";
+import { createECDH, randomBytes, randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DateKey } from "../../common/records";
 import { loadCatalog } from "../catalog/load";
@@ -6,7 +6,7 @@ import { findUserById } from "../db/users";
 import { strengthTrainee } from "../testing/engineFixtures";
 import { sangak } from "../testing/logs";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
-import { accountWith, startServer, type TestServer } from "../testing/server";
+import { accountWith, sessionFor, startServer, type TestServer } from "../testing/server";
 
 // Writes sent again with their Idempotency-Key, as an outbox sends them again after a lost answer: the
 // first one acts, and every later one gets its answer without acting, however many arrive at once.
@@ -24,9 +24,14 @@ interface Write {
   method: string;
   path: string;
   body?: unknown;
+  /** Sent by someone else than the account, as an administrator's change is. */
+  token?: string;
 }
 
-type Send = (write: Write, token: string, key?: string) => ReturnType<TestServer["call"]>;
+type Send = ((write: Write, token: string, key?: string) => ReturnType<TestServer["call"]>) & {
+  /** A session of the administrator. */
+  admin(): Promise<string>;
+};
 
 /** Makes what the write needs (through the routes, without keys) and answers the write. */
 type Prepare = (send: Send, who: Account) => Promise<Write>;
@@ -49,7 +54,7 @@ const glass = (who: Account) => write("POST", "/api/logs/water", { date: who.tod
 /** Makes the write's record through its route, without a key; answers its id. */
 async function made(send: Send, who: Account, creation: Write): Promise<string> {
   const answer = await send(creation, who.token);
-  expect(answer.status, `${creation.method} ${creation.path}`).toBe(200);
+  expect(answer.status, `${creation.method} ${creation.path}`).toBeLessThan(300);
   return Array.isArray(answer.body) ? answer.body[0].id : answer.body.id;
 }
 
@@ -59,6 +64,24 @@ const workoutLog = (send: Send, who: Account) =>
   made(send, who, write("POST", "/api/logs/workout", workout(who.today)));
 const ownFood = (send: Send, who: Account) =>
   made(send, who, write("POST", "/api/foods/custom", label));
+const feedback = (send: Send, who: Account) =>
+  made(
+    send,
+    who,
+    write("POST", "/api/requests", { kind: "idea", text: "نمودار ماهانه", screen: "me" }),
+  );
+
+const adminPhone = "09120000001";
+
+function subscription(endpoint: string) {
+  const ecdh = createECDH("prime256v1");
+  ecdh.generateKeys();
+  const keys = {
+    p256dh: ecdh.getPublicKey().toString("base64url"),
+    auth: randomBytes(16).toString("base64url"),
+  };
+  return { endpoint, keys };
+}
 
 /** Every write route that honours the key, as the route is named, with what it needs first. */
 const writes: [route: string, prepare: Prepare][] = [
@@ -129,9 +152,53 @@ const writes: [route: string, prepare: Prepare][] = [
     "PUT /api/me/settings",
     async () => write("PUT", "/api/me/settings", { glassMl: 300, theme: "dark" }),
   ],
+  [
+    "PUT /api/me/profile",
+    async () => write("PUT", "/api/me/profile", { ...strengthTrainee, weightKg: 81 }),
+  ],
+  [
+    "POST /api/requests",
+    async () =>
+      write("POST", "/api/requests", {
+        kind: "problem",
+        text: "دکمه کار نمی‌کند",
+        screen: "today",
+      }),
+  ],
+  [
+    "PATCH /api/requests/:id",
+    async (send, who) => ({
+      ...write("PATCH", `/api/requests/${await feedback(send, who)}`, { reply: "درست شد" }),
+      token: await send.admin(),
+    }),
+  ],
+  [
+    "POST /api/push/subscribe",
+    async () =>
+      write(
+        "POST",
+        "/api/push/subscribe",
+        subscription(`https://push.example.org/${randomUUID()}`),
+      ),
+  ],
+  [
+    "DELETE /api/push/subscribe",
+    async (send, who) => {
+      const endpoint = `https://push.example.org/${randomUUID()}`;
+      await send(write("POST", "/api/push/subscribe", subscription(endpoint)), who.token);
+      return write("DELETE", "/api/push/subscribe", { endpoint });
+    },
+  ],
+  ["POST /api/push/test", async () => write("POST", "/api/push/test")],
 ];
 
-const writeAreas = /^\/api\/(logs|foods\/custom)(\/|$)|^\/api\/me\/settings$/;
+/**
+ * The calls other than reads that take no key: signing in and a notification's action come before
+ * any session, the account's deletion leaves nothing to keep an answer under, and the preview stores
+ * nothing.
+ */
+const unkeyed =
+  /^(POST \/api\/auth\/|POST \/api\/push\/act$|DELETE \/api\/me$|POST \/api\/engine\/preview$)/;
 
 describe.each(serverDialects)("Idempotency-Key on $name", (dialect) => {
   let database: ServerDatabase;
@@ -140,24 +207,30 @@ describe.each(serverDialects)("Idempotency-Key on $name", (dialect) => {
   let broken = false;
   beforeAll(async () => {
     database = await dialect.open();
-    server = await startServer(database.env, {
-      loadCatalog: () => {
-        if (broken) throw new Error("the catalogue is unreadable");
-        return catalogue;
+    server = await startServer(
+      { ...database.env, ADMIN_PHONES: adminPhone, PUSH_TEST_ENDPOINTS: "1" },
+      {
+        loadCatalog: () => {
+          if (broken) throw new Error("the catalogue is unreadable");
+          return catalogue;
+        },
       },
-    });
+    );
   });
   afterAll(async () => {
     await server?.close();
     await database?.close();
   });
 
-  const send: Send = (write, token, key) =>
-    server.call(write.method, write.path, {
-      body: write.body,
-      token,
-      headers: key === undefined ? {} : { "idempotency-key": key },
-    });
+  const send: Send = Object.assign(
+    (write: Write, token: string, key?: string) =>
+      server.call(write.method, write.path, {
+        body: write.body,
+        token: write.token ?? token,
+        headers: key === undefined ? {} : { "idempotency-key": key },
+      }),
+    { admin: () => sessionFor(server, adminPhone) },
+  );
 
   /** A trainee with creatine on the shelf, who trains every day. */
   async function account(): Promise<Account> {
@@ -183,10 +256,11 @@ describe.each(serverDialects)("Idempotency-Key on $name", (dialect) => {
         .execute()
     ).length;
 
-  it("is honoured by every write route of the logs, the own foods and the settings", () => {
+  it("is honoured by every write route with a session but the import, which has its own", () => {
     const routes = server.app.apiRoutes
-      .filter((route) => !["GET", "HEAD"].includes(route.method) && writeAreas.test(route.url))
-      .map((route) => `${route.method} ${route.url}`);
+      .filter((route) => !["GET", "HEAD"].includes(route.method))
+      .map((route) => `${route.method} ${route.url}`)
+      .filter((route) => !unkeyed.test(route) && route !== "POST /api/me/import");
     expect(routes.sort()).toEqual(writes.map(([route]) => route).sort());
   });
 

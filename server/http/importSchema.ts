@@ -3,8 +3,8 @@
 import { dateKeyPattern } from "../../common/dates";
 import { mealKeys } from "../../common/enums";
 import { exportFormatVersion } from "../db/account";
-import { customFoodBody } from "./foods";
-import { profileSchema, settingsPatchSchema } from "./schemas";
+import { customFoodBody } from "../../common/contract/foods";
+import { profileSchema, settingsPatchSchema } from "../../common/contract/me";
 
 const text = { type: "string", maxLength: 400 } as const;
 const date = { type: "string", pattern: dateKeyPattern } as const;

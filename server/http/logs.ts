@@ -1,30 +1,14 @@
 import { addWater, removeLastWater } from "../db/waterLogs";
-import { dateKeyPattern } from "../../common/dates";
 import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
-import { noContent } from "./responses";
+import { noContent } from "../../common/contract/base";
+import { dateQuery, waterBody } from "../../common/contract/logs";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
 
-export const date = { type: "string", pattern: dateKeyPattern } as const;
-
-const waterBody = {
-  type: "object",
-  additionalProperties: false,
-  required: ["date", "ml"],
-  properties: { date, ml: { type: "integer", minimum: 1, maximum: 2000 } },
-} as const;
-
-/** A query of one date, as the undo routes take it. */
-export const dateQuery = {
-  type: "object",
-  required: ["date"],
-  properties: { date },
-} as const;
-
 export const logRoutes = named(
   async (app) => {
-    app.post<{ Body: { date: string; ml: number } }>(
+    app.post(
       "/logs/water",
       { schema: { body: waterBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
@@ -35,7 +19,7 @@ export const logRoutes = named(
       },
     );
 
-    app.delete<{ Querystring: { date: string } }>(
+    app.delete(
       "/logs/water/last",
       { schema: { querystring: dateQuery, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {

@@ -1,5 +1,4 @@
 import { Readable } from "node:stream";
-import type { Profile, SettingsPatch } from "../../common/records";
 import { buildMe } from "../account/me";
 import { settingsFromDoc, updateSettings } from "../account/settings";
 import { withAccount } from "../account/withAccount";
@@ -11,7 +10,7 @@ import {
   importAccount,
   logRows,
 } from "../db/account";
-import { csvLogTable, csvTables, logsCsv, type CsvTable } from "../account/csv";
+import { csvLogTable, csvTables, logsCsv } from "../account/csv";
 import { calendarOf } from "./dayContext";
 import { saveProfile } from "../db/profiles";
 import { HttpError } from "../errors";
@@ -20,10 +19,14 @@ import { named } from "../pluginMeta";
 import { readImportFile, type ImportFile } from "./importFile";
 import { importBodyLimit, importFileSchema } from "./importSchema";
 import { jsonDocument } from "./jsonStream";
-import { meAnswer, noContent, settingsAnswer } from "./responses";
-import { checkProfile, checkSettingsPatch, profileSchema, settingsPatchSchema } from "./schemas";
-
-const noQuery = { type: "object" } as const;
+import { noContent, noQuery } from "../../common/contract/base";
+import {
+  meAnswer,
+  profileSchema,
+  savedSettingsAnswer,
+  settingsPatchSchema,
+} from "../../common/contract/me";
+import { checkProfile, checkSettingsPatch } from "./schemas";
 
 export const meRoutes = named(
   async (app) => {
@@ -37,9 +40,9 @@ export const meRoutes = named(
       ),
     );
 
-    app.put<{ Body: Profile }>(
+    app.put(
       "/me/profile",
-      { schema: { body: profileSchema, response: meAnswer } },
+      { schema: { body: profileSchema, response: meAnswer }, config: { idempotent: true } },
       async (request) => {
         const { user } = request;
         const checked = checkProfile(request.body);
@@ -57,10 +60,10 @@ export const meRoutes = named(
       },
     );
 
-    app.put<{ Body: SettingsPatch }>(
+    app.put(
       "/me/settings",
       {
-        schema: { body: settingsPatchSchema, response: settingsAnswer },
+        schema: { body: settingsPatchSchema, response: savedSettingsAnswer },
         config: { idempotent: true },
       },
       async (request) => ({
@@ -92,7 +95,7 @@ export const meRoutes = named(
         .send(Readable.from(jsonDocument(head, logs)));
     });
 
-    app.get<{ Querystring: { table: CsvTable } }>(
+    app.get(
       "/me/export.csv",
       {
         schema: {

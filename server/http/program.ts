@@ -1,3 +1,4 @@
+import { noQuery } from "../../common/contract/base";
 import { addDays } from "../../common/dates";
 import type { LoadedCatalog } from "../catalog/types";
 import { lastSetsSince } from "../db/lastSets";
@@ -7,8 +8,6 @@ import { buildProgram } from "../engine/program/program";
 import { programResult, weekStart } from "../engine/programLogs";
 import { named } from "../pluginMeta";
 import { profileContext } from "./dayContext";
-
-const noQuery = { type: "object" } as const;
 
 /** How far back the last sets of an exercise are looked for; older ones no longer guide a load. */
 export const lastSetsDays = 365;

@@ -11,19 +11,15 @@ import { countedWorkout } from "../engine/day";
 import { adaptiveWindowDays, buildProgress } from "../engine/progress";
 import { named } from "../pluginMeta";
 import { profileContext } from "./dayContext";
-import { daysParam, daysText } from "./schemas";
+import { progressQuery } from "../../common/contract/progress";
+import { daysParam } from "./schemas";
 
 const noneTaken: ReadonlySet<string> = new Set();
 const defaultDays = 30;
 
-const progressQuery = {
-  type: "object",
-  properties: { days: daysText },
-} as const;
-
 export const progressRoutes = named(
   async (app) => {
-    app.get<{ Querystring: { days?: string } }>(
+    app.get(
       "/progress",
       { schema: { querystring: progressQuery }, compress: false },
       async (request, reply) => {

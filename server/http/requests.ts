@@ -1,10 +1,13 @@
 import type { preValidationAsyncHookHandler } from "fastify";
-import { requestKinds, requestStatuses } from "../../common/enums";
-import type {
-  FeedbackRequestInput,
-  FeedbackRequestPatch,
-  RequestStatus,
-} from "../../common/records";
+import { idParams, noContent, noQuery } from "../../common/contract/base";
+import {
+  allRequestsAnswer,
+  createdRequestAnswer,
+  newRequestBody,
+  ownRequestsAnswer,
+  requestPatchBody,
+  statusQuery,
+} from "../../common/contract/requests";
 import { requestText } from "../../common/requests";
 import { isAdmin } from "../account/me";
 import { sendRequest } from "../account/requests";
@@ -12,50 +15,6 @@ import { allRequests, requestsOfUser, updateRequest } from "../db/requests";
 import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
-import { noContent } from "./responses";
-import { idParams, linesText } from "./schemas";
-
-const newRequestBody = {
-  type: "object",
-  additionalProperties: false,
-  required: ["kind", "text", "screen"],
-  properties: {
-    kind: { enum: requestKinds },
-    // Trimmed and measured in the handler; white space around the text may take it past the limit.
-    text: linesText(4000),
-    screen: { type: "string", pattern: "^[a-z][a-z-]{0,31}$" },
-  },
-} as const;
-
-const patchBody = {
-  type: "object",
-  additionalProperties: false,
-  properties: {
-    reply: linesText(2000),
-    // Nothing returns a request to "new".
-    status: { enum: requestStatuses.filter((status) => status !== "new") },
-  },
-} as const;
-
-const text = { type: "string" } as const;
-
-const ownRequest = {
-  type: "object",
-  required: ["id", "kind", "text", "status", "createdAt"],
-  properties: { id: text, kind: text, text, status: text, createdAt: text, reply: text },
-} as const;
-
-const listedRequest = {
-  ...ownRequest,
-  properties: { ...ownRequest.properties, phone: text },
-} as const;
-
-const noQuery = { type: "object" } as const;
-
-const statusQuery = {
-  type: "object",
-  properties: { status: { enum: requestStatuses } },
-} as const;
 
 export const requestRoutes = named(
   async (app) => {
@@ -66,9 +25,12 @@ export const requestRoutes = named(
       }
     };
 
-    app.post<{ Body: FeedbackRequestInput }>(
+    app.post(
       "/requests",
-      { schema: { body: newRequestBody, response: { 201: ownRequest } } },
+      {
+        schema: { body: newRequestBody, response: createdRequestAnswer },
+        config: { idempotent: true },
+      },
       async (request, reply) => {
         const text = requestText(request.body.text);
         if (text === undefined) throw new HttpError(400, fieldMessages.text);
@@ -84,27 +46,28 @@ export const requestRoutes = named(
 
     app.get(
       "/requests",
-      { schema: { querystring: noQuery, response: { 200: { type: "array", items: ownRequest } } } },
+      { schema: { querystring: noQuery, response: ownRequestsAnswer } },
       async (request) => requestsOfUser(app.db, request.user.id),
     );
 
-    app.get<{ Querystring: { status?: RequestStatus } }>(
+    app.get(
       "/requests/all",
       {
         preValidation: adminOnly,
         schema: {
           querystring: statusQuery,
-          response: { 200: { type: "array", items: listedRequest } },
+          response: allRequestsAnswer,
         },
       },
       async (request) => allRequests(app.db, request.query.status),
     );
 
-    app.patch<{ Params: { id: string }; Body: FeedbackRequestPatch }>(
+    app.patch(
       "/requests/:id",
       {
         preValidation: adminOnly,
-        schema: { params: idParams, body: patchBody, response: noContent },
+        schema: { params: idParams, body: requestPatchBody, response: noContent },
+        config: { idempotent: true },
       },
       async (request, reply) => {
         // Fields other than these two are dropped before the handler sees the body.

@@ -1,5 +1,5 @@
-import type { SupplementLogInput } from "../../common/records";
-import { dateKeyPattern } from "../../common/dates";
+import { noContent } from "../../common/contract/base";
+import { supplementLogBody } from "../../common/contract/logs";
 import { accountShelf } from "../account/supplements";
 import { withAccount } from "../account/withAccount";
 import { setSupplementLog } from "../db/supplementLogs";
@@ -7,23 +7,10 @@ import { HttpError } from "../errors";
 import { messages } from "../messages";
 import { named } from "../pluginMeta";
 import { checkLogDate, profileContext } from "./dayContext";
-import { noContent } from "./responses";
-
-const supplementLogBody = {
-  type: "object",
-  additionalProperties: false,
-  required: ["date", "itemId", "suppId", "done"],
-  properties: {
-    date: { type: "string", pattern: dateKeyPattern },
-    itemId: { type: "string", pattern: "^[A-Za-z0-9_:-]{1,64}$" },
-    suppId: { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" },
-    done: { type: "boolean" },
-  },
-} as const;
 
 export const supplementRoutes = named(
   async (app) => {
-    app.put<{ Body: SupplementLogInput }>(
+    app.put(
       "/logs/supplement",
       { schema: { body: supplementLogBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {

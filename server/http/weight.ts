@@ -1,27 +1,17 @@
-import { roundKg, weightKgBounds } from "../../common/profile";
+import { noContent } from "../../common/contract/base";
+import { dateQuery, weightBody } from "../../common/contract/logs";
+import { roundKg } from "../../common/profile";
 import { withAccount } from "../account/withAccount";
 import { deleteWeight, putWeight } from "../db/weightLogs";
 import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
-import { date, dateQuery } from "./logs";
-import { noContent } from "./responses";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
-
-const weightBody = {
-  type: "object",
-  additionalProperties: false,
-  required: ["date", "kg"],
-  properties: {
-    date,
-    kg: { type: "number", minimum: weightKgBounds.min, maximum: weightKgBounds.max },
-  },
-} as const;
 
 export const weightRoutes = named(
   async (app) => {
     // The date's weight: a later weigh-in of the same date replaces it. The plan reads the latest one.
-    app.put<{ Body: { date: string; kg: number } }>(
+    app.put(
       "/logs/weight",
       { schema: { body: weightBody, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {
@@ -34,7 +24,7 @@ export const weightRoutes = named(
       },
     );
 
-    app.delete<{ Querystring: { date: string } }>(
+    app.delete(
       "/logs/weight",
       { schema: { querystring: dateQuery, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {

@@ -1,8 +1,14 @@
 import { activityKcal } from "../../common/activityEnergy";
 import type { NewWorkoutLog } from "../../common/records";
-import { addDays, dateKeyPattern, isDateKey } from "../../common/dates";
-import { workoutKinds } from "../../common/enums";
-import { checkWorkoutLog, workoutLimits, type WorkoutField } from "../../common/workoutLog";
+import { idParams, noContent } from "../../common/contract/base";
+import {
+  savedWorkoutAnswer,
+  workoutBody,
+  workoutListAnswer,
+  workoutWindowQuery,
+} from "../../common/contract/workouts";
+import { addDays, isDateKey } from "../../common/dates";
+import { checkWorkoutLog, type WorkoutField } from "../../common/workoutLog";
 import { withAccount } from "../account/withAccount";
 import type { LoadedCatalog } from "../catalog/types";
 import { deleteWorkoutLog, insertWorkoutLog, workoutLogsBetween } from "../db/workoutLogs";
@@ -11,61 +17,7 @@ import { HttpError } from "../errors";
 import { fieldMessages, messages } from "../messages";
 import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate, profileContext } from "./dayContext";
-import { noContent, workoutListAnswer, workoutLogAnswer } from "./responses";
-import { daysParam, daysText, idParams, keyText, lineText } from "./schemas";
-
-const date = { type: "string", pattern: dateKeyPattern } as const;
-// Room for white space around a text of the longest length, which is measured once trimmed.
-const workoutTextMax = 10 * workoutLimits.textMax;
-
-// The shapes and bounds; `checkWorkoutLog` then decides what the schema cannot (known exercises,
-// timed or counted sets, texts after trimming).
-const setEntry = {
-  type: "object",
-  additionalProperties: false,
-  properties: {
-    reps: { type: "number", minimum: workoutLimits.repsMin, maximum: workoutLimits.repsMax },
-    kg: { type: "number", exclusiveMinimum: 0, maximum: workoutLimits.kgMax },
-    sec: { type: "integer", minimum: 1, maximum: workoutLimits.secMax },
-  },
-} as const;
-
-const workoutEntry = {
-  type: "object",
-  additionalProperties: false,
-  required: ["exId", "name", "sets"],
-  properties: {
-    exId: keyText,
-    name: lineText(workoutTextMax),
-    sets: { type: "array", minItems: 1, maxItems: workoutLimits.setsMax, items: setEntry },
-  },
-} as const;
-
-const workoutBody = {
-  type: "object",
-  additionalProperties: false,
-  required: ["date", "title", "durationMin", "entries"],
-  properties: {
-    date,
-    title: lineText(workoutTextMax),
-    dayKey: keyText,
-    kind: { enum: workoutKinds },
-    durationMin: {
-      type: "integer",
-      minimum: workoutLimits.durationMin,
-      maximum: workoutLimits.durationMax,
-    },
-    kcal: { type: "integer", minimum: 0, maximum: workoutLimits.kcalMax },
-    entries: { type: "array", maxItems: workoutLimits.entriesMax, items: workoutEntry },
-    clientId: keyText,
-  },
-} as const;
-
-const windowQuery = {
-  type: "object",
-  required: ["to"],
-  properties: { to: date, days: daysText },
-} as const;
+import { daysParam } from "./schemas";
 
 /** A workout's own words for its fields where the shared ones mean something else (a request's kind). */
 const workoutFields = { kind: messages.workoutKind };
@@ -81,10 +33,10 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
   async (app, { load }) => {
     const exercises = () => indexExercises(load().data.exercises).byId;
 
-    app.post<{ Body: unknown }>(
+    app.post(
       "/logs/workout",
       {
-        schema: { body: workoutBody, response: workoutLogAnswer },
+        schema: { body: workoutBody, response: savedWorkoutAnswer },
         config: { fieldMessages: workoutFields, idempotent: true },
       },
       async (request) => {
@@ -111,9 +63,9 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
       },
     );
 
-    app.get<{ Querystring: { to: string; days?: string } }>(
+    app.get(
       "/logs/workouts",
-      { schema: { querystring: windowQuery, response: workoutListAnswer } },
+      { schema: { querystring: workoutWindowQuery, response: workoutListAnswer } },
       async (request) => {
         const { to } = request.query;
         const days = daysParam(request.query.days, defaultWindowDays);
@@ -122,7 +74,7 @@ export const workoutRoutes = named<{ load: () => LoadedCatalog }>(
       },
     );
 
-    app.delete<{ Params: { id: string } }>(
+    app.delete(
       "/logs/workout/:id",
       { schema: { params: idParams, response: noContent }, config: { idempotent: true } },
       async (request, reply) => {

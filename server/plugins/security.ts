@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
-import { splashSwapScript } from "../../common/prepaint";
+import { prepaintScript } from "../../common/prepaint";
 import { shared } from "../pluginMeta";
 
 /** The page's one inline script, allowed by its hash and nothing else inline. */
-export const inlineScriptSource = `'sha256-${createHash("sha256").update(splashSwapScript).digest("base64")}'`;
+export const inlineScriptSource = `'sha256-${createHash("sha256").update(prepaintScript).digest("base64")}'`;
 
 /** The headers every answer carries; the policy is the one the built client runs under. */
 function securityHeaders(connectOrigins: string[]): Record<string, string> {

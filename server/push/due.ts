@@ -18,7 +18,7 @@ export const sendWindowMin = 10;
 
 export const summaryId = "summary";
 
-export interface DueInput {
+export interface DayInput {
   date: DateKey;
   timeline: readonly TimelineEntry[];
   prefs: NotificationPrefs;
@@ -26,6 +26,9 @@ export interface DueInput {
   waterReached: boolean;
   /** Bedtime in minutes of the date: the summary never comes between sleep and waking. */
   sleepMin: number;
+}
+
+export interface DueInput extends DayInput {
   /** The moment in minutes of the date (1440 and more in the small hours of the day after). */
   nowMin: number;
 }
@@ -37,28 +40,28 @@ export interface DueReminder {
   entry: TimelineEntry | null;
 }
 
-function inWindow(min: number, nowMin: number): boolean {
-  return min <= nowMin && nowMin - min < sendWindowMin;
+/** A reminder of the day and its minute of the date. */
+export interface DayReminder extends DueReminder {
+  min: number;
 }
 
-/** The entries whose time has come within the window and that still want a reminder, then the summary. */
-export function dueReminders(input: DueInput): DueReminder[] {
-  const due: DueReminder[] = input.timeline
-    .filter(
-      (entry) =>
-        inWindow(entry.min, input.nowMin) && wantsReminder(entry, input.prefs, input.waterReached),
-    )
-    .map((entry) => ({ date: input.date, entryId: entry.id, entry }));
+/** The entries of the day that still want a reminder, then the summary, each due from its minute on. */
+export function dayReminders(input: DayInput): DayReminder[] {
+  const day: DayReminder[] = input.timeline
+    .filter((entry) => wantsReminder(entry, input.prefs, input.waterReached))
+    .map((entry) => ({ date: input.date, entryId: entry.id, entry, min: entry.min }));
   const summary = summaryMin(input.timeline);
-  if (
-    input.prefs.summary &&
-    summary !== null &&
-    summary < input.sleepMin &&
-    inWindow(summary, input.nowMin)
-  ) {
-    due.push({ date: input.date, entryId: summaryId, entry: null });
+  if (input.prefs.summary && summary !== null && summary < input.sleepMin) {
+    day.push({ date: input.date, entryId: summaryId, entry: null, min: summary });
   }
-  return due;
+  return day;
+}
+
+/** The day's reminders whose time has come within the window. */
+export function dueReminders(input: DueInput): DueReminder[] {
+  return dayReminders(input)
+    .filter(({ min }) => min <= input.nowMin && input.nowMin - min < sendWindowMin)
+    .map(({ date, entryId, entry }) => ({ date, entryId, entry }));
 }
 
 /** What a button on the reminder does at the server, when it has one. */

@@ -1,11 +1,10 @@
 import { ECDH } from "node:crypto";
 import { lookup as dnsLookup, type LookupAddress } from "node:dns";
 import { BlockList, isIP, type LookupFunction } from "node:net";
+import { maxEndpointLength } from "../../common/contract/push";
 
 // The server connects to addresses that users send it. It may reach only the public internet, never
 // itself, the machines beside it or the cloud's metadata service, whatever name or number it is given.
-
-export const maxEndpointLength = 1000;
 
 /** Ranges that are not the public internet: loopback apart, because the tests' push service lives there. */
 const loopback = new BlockList();

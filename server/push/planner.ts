@@ -9,11 +9,12 @@ import type {
 } from "../../common/records";
 import type { ShelfPlan } from "../account/supplements";
 import { dayBasis } from "../account/dayBasis";
+import { firstOnWall, wallMs } from "../account/clock";
 import { nothingLogged, type LoggedDay } from "../db/dayLogs";
-import type { ReminderRef, ReminderRow } from "../db/pushSent";
+import { reminderKey, type ReminderRef, type ReminderRow } from "../db/pushSent";
 import { dayTimeline, type DayBasis, type PlanTargets } from "../engine/day";
 import { wakingDay } from "../engine/timeline";
-import { dueReminders, sendWindowMin, type DueReminder } from "./due";
+import { dayReminders, dueReminders, sendWindowMin, type DueReminder } from "./due";
 
 // What is due for an account at a minute, from its plan, its logs and its reminders' rows. Pure: the
 // reader gives what it read and the moment.
@@ -44,7 +45,7 @@ export interface PlannedDay {
   /** Bedtime in minutes of the date. */
   sleepMin: number;
   /** The timeline with nothing logged: when each entry falls. */
-  skeleton: TimelineEntry[];
+  readonly skeleton: TimelineEntry[];
 }
 
 export interface DaysInput {
@@ -69,8 +70,18 @@ export function planDays({
     [today, addDays(today, -1)].map((date) => {
       const basis = (taken: ReadonlySet<string>) =>
         dayBasis({ profile, plan, settings }, date, shelf(date, taken));
-      const skeleton = dayTimeline(basis(nothingTaken), nothingLogged());
-      return [date, { date, basis, waterTarget: plan.waterMl, sleepMin, skeleton }];
+      let skeleton: TimelineEntry[] | undefined;
+      const planned: PlannedDay = {
+        date,
+        basis,
+        waterTarget: plan.waterMl,
+        sleepMin,
+        // Made when first asked for: yesterday's is wanted only in the small hours.
+        get skeleton() {
+          return (skeleton ??= dayTimeline(basis(nothingTaken), nothingLogged()));
+        },
+      };
+      return [date, planned];
     }),
   );
 }
@@ -105,17 +116,79 @@ export function daysAtHand(
   return found;
 }
 
-/** What is due on the day with nothing logged, or against what was logged. */
-export function dueOn(day: DayAtHand, logged?: LoggedDay): DueReminder[] {
-  const { planned } = day;
-  return dueReminders({
+// A day's timeline against what was logged, made once for each plan and read of the logs: a tick asks
+// what is due now and then when next.
+const loggedTimelines = new WeakMap<LoggedDay, WeakMap<PlannedDay, TimelineEntry[]>>();
+
+function loggedTimeline(planned: PlannedDay, logged: LoggedDay): TimelineEntry[] {
+  let byPlan = loggedTimelines.get(logged);
+  if (!byPlan) loggedTimelines.set(logged, (byPlan = new WeakMap()));
+  let timeline = byPlan.get(planned);
+  if (!timeline)
+    byPlan.set(planned, (timeline = dayTimeline(planned.basis(logged.taken), logged.logs)));
+  return timeline;
+}
+
+function dayInput(planned: PlannedDay, prefs: NotificationPrefs, logged?: LoggedDay) {
+  return {
     date: planned.date,
-    timeline: logged ? dayTimeline(planned.basis(logged.taken), logged.logs) : planned.skeleton,
-    prefs: day.prefs,
+    timeline: logged ? loggedTimeline(planned, logged) : planned.skeleton,
+    prefs,
     waterReached: (logged?.logs.waterMl ?? 0) >= planned.waterTarget,
     sleepMin: planned.sleepMin,
-    nowMin: day.nowMin,
-  });
+  };
+}
+
+/** What is due on the day with nothing logged, or against what was logged. */
+export function dueOn(day: DayAtHand, logged?: LoggedDay): DueReminder[] {
+  return dueReminders({ ...dayInput(day.planned, day.prefs, logged), nowMin: day.nowMin });
+}
+
+/** What an account's next due minute is planned from, besides its days. */
+export interface DueState {
+  userId: string;
+  tz: string;
+  prefs: NotificationPrefs;
+  /** What was logged on the date, if anything was. */
+  logged: (date: DateKey) => LoggedDay | undefined;
+  /** The rows of its reminders, by `reminderKey`, as they stand after this tick's sends. */
+  rows: ReadonlyMap<string, ReminderRow>;
+}
+
+/**
+ * The first moment from `from` (UTC) at which anything of the account may be due
+ * while its local date is `date`, with `days` planned for that date (`planDays`): each reminder
+ * that still wants sending, not sent or given up, from its minute (or the row's next attempt) for
+ * the window's length. Null when nothing may be due that date. Never later than the first moment the
+ * planner (`daysAtHand`, `dueOn`) would find something to send, given the same state.
+ */
+export function firstDueOn(
+  state: DueState,
+  days: ReadonlyMap<DateKey, PlannedDay>,
+  date: DateKey,
+  from: number,
+): number | null {
+  const dayStart = wallMs(date, 0);
+  const today = days.get(date)!;
+  // Yesterday is looked at only while the moment is that far before bedtime (`daysAtHand`).
+  const yesterdayUntil = today.sleepMin - 1440 + sendWindowMin;
+  const looked: [PlannedDay, number][] = [[today, wallMs(date, 1440)]];
+  if (yesterdayUntil > 0) looked.push([days.get(addDays(date, -1))!, wallMs(date, yesterdayUntil)]);
+  let first: number | null = null;
+  for (const [planned, dayEnd] of looked) {
+    const input = dayInput(planned, state.prefs, state.logged(planned.date));
+    for (const reminder of dayReminders(input)) {
+      const row = state.rows.get(reminderKey({ userId: state.userId, ...reminder }));
+      if (row && (row.sentAt || row.attempts >= maxAttempts)) continue;
+      const start = Math.max(wallMs(planned.date, reminder.min), dayStart);
+      const end = Math.min(wallMs(planned.date, reminder.min + sendWindowMin), dayEnd);
+      if (start >= end) continue;
+      const earliest = row ? Math.max(from, Date.parse(row.nextAt)) : from;
+      const at = firstOnWall(state.tz, start, end, earliest);
+      if (at !== null && (first === null || at < first)) first = at;
+    }
+  }
+  return first;
 }
 
 /** A due reminder of an account, to be claimed and sent. */

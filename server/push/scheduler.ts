@@ -5,8 +5,9 @@ import { createSender } from "./sender";
 import { createTimer, type TickReport, type TimerDeps } from "./timer";
 import type { PushTransport } from "./transport";
 
-// Every minute: what each subscribed account's timeline makes due now, sent once. The planner says what
-// is due, the reader reads what it needs, the sender sends and keeps the results, the timer ticks.
+// Every minute: what the timelines of the accounts due make due now, sent once, and each account's
+// next due minute. The planner says what is due and when next, the reader reads the accounts due and
+// what they need, the sender sends and keeps the results, the timer ticks.
 
 export interface Scheduler {
   /** Looks for what is due at the moment and sends it. */
@@ -38,7 +39,7 @@ export function createScheduler({
   const timer = createTimer({
     db,
     ...timing,
-    outstanding: reader.outstanding,
+    batches: reader.batches,
     deliver: sender.deliver,
   });
   return { ...timer, sendTest: sender.sendTest };

@@ -2,7 +2,7 @@ import { addDays } from "../../common/dates";
 import { testReminder } from "../../common/reminders";
 import { startOfDay } from "../account/clock";
 import type { Conn } from "../db/database";
-import { markSent } from "../db/pushSent";
+import { markSent, type ReminderRef } from "../db/pushSent";
 import {
   dropSubscriptions,
   subscriptionsOf,
@@ -18,8 +18,8 @@ import type { PushTransport } from "./transport";
 const sendsAtOnce = 16;
 
 export interface Sender {
-  /** Sends the claimed reminders with their buttons' tokens; answers how many a push service took. */
-  deliver(outgoing: readonly Outgoing[], at: Date): Promise<number>;
+  /** Sends the claimed reminders with their buttons' tokens; answers the ones a push service took. */
+  deliver(outgoing: readonly Outgoing[], at: Date): Promise<ReminderRef[]>;
   /** Sends the test notification to each of the user's subscriptions; answers how many were taken. */
   sendTest(userId: string): Promise<number>;
 }
@@ -87,7 +87,7 @@ export function createSender(db: Conn, transport: PushTransport): Sender {
       const sent = outgoing.filter((_, index) => taken[index] > 0).map((o) => o.ref);
       await markSent(db, sent, at);
       await dropSubscriptions(db, ended);
-      return sent.length;
+      return sent;
     },
     async sendTest(userId) {
       const subscriptions = (await subscriptionsOf(db, [userId])).get(userId) ?? [];

@@ -3,7 +3,10 @@ import { pruneDeletedFoodLogs } from "../db/foodLogs";
 import { pruneKeptAnswers } from "../db/keptAnswers";
 import { claimReminders, openReminders, pruneReminders, reminderKey } from "../db/pushSent";
 import { pruneGrants } from "../db/pushTokens";
+import { replanAll } from "../db/pushDue";
+import type { DueBatch } from "./dueReader";
 import { maxAttempts, minuteMs, retryAt, type Outgoing } from "./planner";
+import type { ReminderRef } from "../db/pushSent";
 
 // The minute's tick: the due reminders are claimed before they are sent, so neither a restart nor a
 // second server sends one again; a failed send is tried again a few times, later each time.
@@ -14,12 +17,21 @@ const keepMs = 3 * 86_400_000;
 const deletedFoodKeepMs = 30 * 86_400_000;
 const pruneEveryMs = 3_600_000;
 
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
 /**
- * Accounts planned between two turns of the event loop. On SQLite every read finishes at once, so a tick
- * over thousands of accounts would otherwise keep the server from answering anyone until it ends.
+ * A pause that lets the event loop turn once `everyMs` have passed since the last: on SQLite every read
+ * finishes at once, so planning thousands of accounts would otherwise keep the server from answering
+ * anyone until it ends.
  */
-export const turnEvery = 100;
-export const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+export function pacer(everyMs = 10): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < everyMs) return;
+    await nextTurn();
+    since = performance.now();
+  };
+}
 
 export interface TickReport {
   /** Reminders due and not yet sent, that this server tried to send. */
@@ -31,8 +43,10 @@ export interface TickReport {
 export interface TimerDeps {
   db: Conn;
   now: () => Date;
-  outstanding: (at: Date) => Promise<Outgoing[]>;
-  deliver: (outgoing: readonly Outgoing[], at: Date) => Promise<number>;
+  /** The due accounts' reminders, a page at a time. */
+  batches: (at: Date) => AsyncIterable<DueBatch>;
+  /** Sends the claimed reminders; answers the ones a push service took. */
+  deliver: (outgoing: readonly Outgoing[], at: Date) => Promise<ReminderRef[]>;
   log: { error(details: object, message: string): void };
   /** Told how long each scheduled tick took and how late after its minute it began, for the metrics. */
   ticked?: (ms: number, lateMs: number) => void;
@@ -44,7 +58,7 @@ export interface Timer {
   stop(): Promise<void>;
 }
 
-export function createTimer({ db, now, outstanding, deliver, log, ticked }: TimerDeps): Timer {
+export function createTimer({ db, now, batches, deliver, log, ticked }: TimerDeps): Timer {
   let timer: NodeJS.Timeout | undefined;
   let running: Promise<unknown> | undefined;
   let stopped = true;
@@ -63,16 +77,21 @@ export function createTimer({ db, now, outstanding, deliver, log, ticked }: Time
   async function tick(): Promise<TickReport> {
     const at = now();
     await prune(at);
-    const outgoing = await outstanding(at);
-    const refs = outgoing.map((o) => o.ref);
-    await openReminders(db, refs, at);
-    const claimed = new Set(
-      (await claimReminders(db, refs, at, maxAttempts, (attempt) => retryAt(at, attempt))).map(
-        reminderKey,
-      ),
-    );
-    const mine = outgoing.filter((o) => claimed.has(reminderKey(o.ref)));
-    return { tried: mine.length, sent: mine.length ? await deliver(mine, at) : 0 };
+    const report: TickReport = { tried: 0, sent: 0 };
+    for await (const batch of batches(at)) {
+      const refs = batch.outgoing.map((o) => o.ref);
+      await openReminders(db, refs, at);
+      const claimed = await claimReminders(db, refs, at, maxAttempts, (attempt) =>
+        retryAt(at, attempt),
+      );
+      const keys = new Set(claimed.map(reminderKey));
+      const mine = batch.outgoing.filter((o) => keys.has(reminderKey(o.ref)));
+      const sent = mine.length ? await deliver(mine, at) : [];
+      report.tried += mine.length;
+      report.sent += sent.length;
+      await batch.settle({ claimed, sent });
+    }
+    return report;
   }
 
   function schedule() {
@@ -97,7 +116,14 @@ export function createTimer({ db, now, outstanding, deliver, log, ticked }: Time
     start() {
       if (!stopped) return;
       stopped = false;
-      schedule();
+      // This server may plan differently from the one before it (its code, its catalogue's
+      // supplements): every account is planned again by the first tick.
+      running = replanAll(db)
+        .catch((error: unknown) => log.error({ err: error }, "reminder replanning failed"))
+        .finally(() => {
+          running = undefined;
+          schedule();
+        });
     },
     async stop() {
       stopped = true;

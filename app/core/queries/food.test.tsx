@@ -76,7 +76,15 @@ describe("foods added while offline", () => {
 
   it("one entry of a queued add of two is taken out of it; the other is still sent", async () => {
     const server = fakeServer().on("POST", "/logs/food", (call) =>
-      json((call.body as { items: NewFoodItem[] }).items.map((i, k) => ({ ...i, id: `e${k}` }))),
+      json(
+        (call.body as { items: NewFoodItem[] }).items.map((i, k) => ({
+          ...i,
+          id: `e${k}`,
+          name: "کوکو سبزی",
+          emoji: "🥚",
+          n: { kcal: 300, p: 15, c: 9, f: 22 },
+        })),
+      ),
     );
     onlineManager.setOnline(false);
     const { result } = start();

@@ -1,7 +1,9 @@
 // Feedback requests: the user's own list, the administrators' lists by status, and the changes.
 // Every read counts as stale at once, so each opening of the sheet shows the team's latest replies.
 import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
 import { api } from "../api";
+import { keyPerAsk } from "../outboxRules";
 import type { FeedbackRequestInput, FeedbackRequestPatch } from "../../../common/records";
 import { queryKeys, type RequestFilter } from "./keys";
 
@@ -25,9 +27,10 @@ export function useAllRequests(filter: RequestFilter) {
 /** Ends once the lists have been read again, so the sender's list already holds the new request. */
 export function useSendRequest() {
   const client = useQueryClient();
+  const [keyFor] = useState(keyPerAsk);
   return useMutation({
     mutationFn: ({ kind, text, screen }: FeedbackRequestInput) =>
-      api.sendRequest(kind, text, screen),
+      api.sendRequest({ kind, text, screen }, keyFor(JSON.stringify([kind, text, screen]))),
     onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.requests() }),
   });
 }

@@ -153,7 +153,8 @@ describe("CustomFoodSheet from a recipe", () => {
     await waitFor(() => expect(screen.getByText("چیزی با این اسم پیدا نشد.")).toBeTruthy());
 
     // Without a cooked weight the values are per 100 g of the raw sum, and the form says so.
-    const rawWeight = "وزن پخته را بنویس تا گرم‌ها درست حساب شوند؛ بدون آن هر ۱۰۰ گرم از مواد خام حساب می‌شود.";
+    const rawWeight =
+      "وزن پخته را بنویس تا گرم‌ها درست حساب شوند؛ بدون آن هر ۱۰۰ گرم از مواد خام حساب می‌شود.";
     expect(screen.getByText(rawWeight)).toBeTruthy();
     type(/^وزن بعد از پخت/, "900");
     expect(screen.queryByText(rawWeight)).toBeNull();

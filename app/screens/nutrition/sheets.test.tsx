@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { Food, FoodLogEntry } from "../../../common/records";
+import type { Food, FoodLogEntry, NewFoodItem } from "../../../common/records";
 import { empty, fakeServer, json } from "../../testing/fakeServer";
 import { testCatalog, testFood, testMe, testSettings } from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
@@ -172,7 +172,9 @@ describe("LoggedItemSheet", () => {
     const server = fakeServer()
       .on("PATCH", /^\/logs\/food\//, () => empty())
       .on("DELETE", /^\/logs\/food\//, () => empty())
-      .on("POST", "/logs/food", (call) => json((call.body as { items: unknown[] }).items));
+      .on("POST", "/logs/food", (call) =>
+        json((call.body as { items: NewFoodItem[] }).items.map((i) => entry({ ...i, id: "e2" }))),
+      );
     const onClose = vi.fn();
     show(<LoggedItemSheet entry={item} open onClose={onClose} />);
     return { server, onClose };

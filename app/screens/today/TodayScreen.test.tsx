@@ -4,7 +4,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DailyScore, Day } from "../../../common/records";
 import { useNav } from "../../shell/NavProvider";
 import { fakeServer, json } from "../../testing/fakeServer";
-import { testCatalog, testDay, testMe, timelineEntry as entry } from "../../testing/fixtures";
+import {
+  testCatalog,
+  testDay,
+  testMe,
+  testProgress,
+  timelineEntry as entry,
+} from "../../testing/fixtures";
 import { renderApp } from "../../testing/renderApp";
 import { TodayScreen } from "./TodayScreen";
 
@@ -25,7 +31,7 @@ function serve(initial: Day) {
     .on("GET", "/day", () =>
       state.dayFailures-- > 0 ? json({ message: "روز پیدا نشد" }, 404) : json(state.day),
     )
-    .on("GET", "/progress", () => json({ daily: week, streak: 0 }));
+    .on("GET", "/progress", () => json(testProgress({ daily: week, streak: 0 })));
   server.on("*", /./, server.hold);
   return { state, server };
 }
