@@ -1,3 +1,4 @@
+import { createECDH, randomBytes } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addDays } from "../../common/dates";
 import type { DateKey, FoodLogEntry } from "../../common/records";
@@ -59,6 +60,16 @@ async function expectKept(db: Db, userId: string) {
   const expected = await recomputed(db, userId);
   expect(await kept(db, userId)).toEqual(expected);
   return expected;
+}
+
+/** A browser's subscription keys: a P-256 point and a 16-byte secret. */
+function browserKeys() {
+  const ecdh = createECDH("prime256v1");
+  ecdh.generateKeys();
+  return {
+    p256dh: ecdh.getPublicKey().toString("base64url"),
+    auth: randomBytes(16).toString("base64url"),
+  };
 }
 
 /** A small deterministic random source, so that a failing history can be run again. */
@@ -183,11 +194,13 @@ describe.each(serverDialects)("the kept day totals on $name", (dialect) => {
     await expectDaysAgree(token, today, userId);
   });
 
-  // Glasses are stored without locking the account first, food with it: each round mixes both on
-  // the same two days, so writes that took the day's row and the user's in different orders would
-  // wait for each other.
+  // Each round mixes food and water on the same two days, for an account with reminders: writes
+  // that took its rows (the user's, the day's, the reminders') in different orders would wait for
+  // each other.
   it("equal the logs after rounds of twenty writes to one account at the same moment", async () => {
     const { token, today, userId } = await accountWith(server);
+    const subscription = { endpoint: "https://push.example.org/send/totals", keys: browserKeys() };
+    ok(await call("POST", "/api/push/subscribe", { body: subscription, token }));
     const yesterday = addDays(today, -1);
     for (let round = 0; round < 3; round++) {
       const first = ok(
