@@ -1,4 +1,3 @@
-import { createECDH, randomBytes } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addDays } from "../../common/dates";
 import type { DateKey, FoodLogEntry } from "../../common/records";
@@ -12,6 +11,7 @@ import { addWater, removeLastWater } from "../db/waterLogs";
 import { dialects, serverDialects, type ServerDatabase } from "../testing/databases";
 import { newFood, undoItem } from "../testing/logs";
 import { accountWith, startServer, type TestServer } from "../testing/server";
+import { browserKeys } from "../testing/pushService";
 
 // Each day's kept sums against the same sums worked out afresh from the food and water rows, after
 // random histories sent through the routes, writes at the same moment, an import and the migration.
@@ -60,16 +60,6 @@ async function expectKept(db: Db, userId: string) {
   const expected = await recomputed(db, userId);
   expect(await kept(db, userId)).toEqual(expected);
   return expected;
-}
-
-/** A browser's subscription keys: a P-256 point and a 16-byte secret. */
-function browserKeys() {
-  const ecdh = createECDH("prime256v1");
-  ecdh.generateKeys();
-  return {
-    p256dh: ecdh.getPublicKey().toString("base64url"),
-    auth: randomBytes(16).toString("base64url"),
-  };
 }
 
 /** A small deterministic random source, so that a failing history can be run again. */
