@@ -335,10 +335,11 @@ async function latestDeleted(db: Conn, userId: string, foodId: string) {
   return row && (JSON.parse(row.data) as FoodLogsTable);
 }
 
-/** The user's entries from `from` up to the day before `before`, as the usual foods are read. */
+/** The user's entries of a meal from `from` up to the day before `before`, as the usual foods are read. */
 export async function foodHistory(
   db: Conn,
   userId: string,
+  meal: MealKey,
   from: DateKey,
   before: DateKey,
 ): Promise<PastEntry[]> {
@@ -348,6 +349,7 @@ export async function foodHistory(
     .where("user_id", "=", userId)
     .where("date", ">=", from)
     .where("date", "<", before)
+    .where("meal", "=", meal)
     .execute();
   return rows.map((row) => ({
     date: row.date,

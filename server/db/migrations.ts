@@ -1097,6 +1097,19 @@ const migrations: Record<string, Migration> = {
       });
     },
   },
+  "0080-usual-foods": {
+    // Suggestions read four weeks of foods, meals and portions: with those columns in the index it is
+    // one walk of the index instead of a row fetched from the table for each entry. The index on the
+    // user and date alone is a prefix of this one (and of the sums'), so it goes.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createIndex("food_logs_user_date_foods")
+        .on("food_logs")
+        .columns(["user_id", "date", "meal", "food_id", "grams", "qty", "unit"])
+        .execute();
+      await db.schema.dropIndex("food_logs_user_date").ifExists().execute();
+    },
+  },
 };
 
 export const migrationProvider: MigrationProvider = {

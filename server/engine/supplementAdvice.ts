@@ -14,7 +14,7 @@ import type { EnginePlan } from "./plan";
 import { ageOn } from "./plan/basis";
 import type { DoseTiming } from "./supplementSlots";
 import { num, proteinMinDays, roundTo, type Person } from "./supplementAdvice/person";
-import { safetyBar } from "./supplementAdvice/gate";
+import { proteinPowders, safetyBar } from "./supplementAdvice/gate";
 import { ruleVerdict } from "./supplementAdvice/rules";
 
 /** What a supplement is or holds, as far as the safety rules care. */
@@ -72,6 +72,9 @@ export interface AdviceInput {
 }
 
 export const proteinWindowDays = 14;
+
+/** Whether the advice on the supplement reads the protein eaten from food (protein powder's rule, a minor's bar). */
+export const readsFoodProtein = (supp: RuledSupplement) => proteinPowders.has(supp.id);
 
 /** The dose scaled to the person's body mass, or the catalogue's usual dose. */
 export function personalDose(supp: RuledSupplement, kg: number): string {

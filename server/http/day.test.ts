@@ -485,14 +485,23 @@ describe("the move facet of a program workout", () => {
     await server.close();
   });
 
-  it("scores a program workout by the share of its day's planned sets", async () => {
-    const token = await sessionFor(server, "09359990001");
+  /** A strength trainee's first program day, its planned sets, and a log of it with `sets` sets. */
+  async function trainee(phone: string, sessionMin = 60) {
+    const token = await sessionFor(server, phone);
     const strength = { ...sampleProfile, style: "strength", place: "gym", equipment: [] };
-    const saved = await server.call("PUT", "/api/me/profile", { body: strength, token });
+    const body = { ...strength, sessionMin };
+    const saved = await server.call("PUT", "/api/me/profile", { body, token });
     const today = saved.body.today as DateKey;
-    const program = (await server.call("GET", "/api/program", { token })).body;
-    const planned = program.program.days[0];
-    const total = planned.blocks.reduce((sum: number, b: { sets: number }) => sum + b.sets, 0);
+    const plannedDay = async () => {
+      const program = (await server.call("GET", "/api/program", { token })).body;
+      const day = program.program.days[0];
+      const total: number = day.blocks.reduce(
+        (sum: number, b: { sets: number }) => sum + b.sets,
+        0,
+      );
+      return { day, total };
+    };
+    const { day: planned, total } = await plannedDay();
     const first = planned.blocks[0];
     const log = (sets: number) => ({
       date: today,
@@ -505,20 +514,37 @@ describe("the move facet of a program workout", () => {
         { exId: first.exId, name: "حرکت", sets: Array.from({ length: sets }, () => ({ reps: 8 })) },
       ],
     });
+    const logSets = async (sets: number) =>
+      expect(
+        (await server.call("POST", "/api/logs/workout", { body: log(sets), token })).status,
+      ).toBe(200);
     const move = async () =>
       (await server.call("GET", "/api/day", { token })).body.tavin.facets.find(
         (f: { key: string }) => f.key === "move",
       ).value;
-    expect((await server.call("POST", "/api/logs/workout", { body: log(5), token })).status).toBe(
-      200,
-    );
+    const resave = (change: object) =>
+      server.call("PUT", "/api/me/profile", { body: { ...body, ...change }, token });
+    return { total, logSets, move, plannedDay, resave };
+  }
+
+  it("scores a program workout by the share of its day's planned sets", async () => {
+    const { total, logSets, move } = await trainee("09359990001");
+    await logSets(5);
     // Five sets of the day's planned ones, against 80 % of them.
     expect(await move()).toBeCloseTo(5 / total / 0.8, 6);
     expect(await move()).toBeLessThan(1);
-    const rest = Math.ceil(0.8 * total) - 5;
-    expect(
-      (await server.call("POST", "/api/logs/workout", { body: log(rest), token })).status,
-    ).toBe(200);
+    await logSets(Math.ceil(0.8 * total) - 5);
     expect(await move()).toBe(1);
+  });
+
+  it("scores against the program of the profile as it is now", async () => {
+    const { total, logSets, move, plannedDay, resave } = await trainee("09359990002", 90);
+    await logSets(3);
+    expect(await move()).toBeCloseTo(3 / total / 0.8, 6);
+    // A shorter session plans fewer sets of the same day: the same three are a larger share.
+    expect((await resave({ sessionMin: 30 })).status).toBe(200);
+    const shorter = (await plannedDay()).total;
+    expect(shorter).toBeLessThan(total);
+    expect(await move()).toBeCloseTo(Math.min(1, 3 / shorter / 0.8), 6);
   });
 });

@@ -1,7 +1,6 @@
 import { dayBasis } from "../account/dayBasis";
 import { accountPlannedSets } from "../account/plannedSets";
 import { foodStreak } from "../account/streak";
-import { accountShelf } from "../account/supplements";
 import { foodLogsOfDate } from "../db/foodLogs";
 import { takenOn } from "../db/supplementLogs";
 import { waterOfDate } from "../db/waterLogs";
@@ -10,7 +9,7 @@ import { workoutsOfDate } from "../db/workoutLogs";
 import { assembleDay } from "../engine/day";
 import { dayQuery } from "../../common/contract/day";
 import { named } from "../pluginMeta";
-import { checkReadDate, profileContext } from "./dayContext";
+import { checkReadDate, contextShelf, profileContext } from "./dayContext";
 
 export const dayRoutes = named(
   async (app) => {
@@ -30,7 +29,7 @@ export const dayRoutes = named(
           workoutsOfDate(app.db, user.id, date),
           weighedDates(app.db, user.id, date, date),
           foodStreak(app.db, user.id, date < context.today ? date : context.today),
-          accountShelf(app.db, { userId: user.id, ...context }, app.catalog().data.supplements),
+          contextShelf(app, user, context),
           takenOn(app.db, user.id, date),
         ]);
         const day = assembleDay({

@@ -20,12 +20,14 @@ export function pickEncoding(accept: string | undefined): Encoding {
 /** `best` for what is compressed once and sent many times, `quick` for what is made per request. */
 export type Effort = "best" | "quick";
 
+// Brotli's quality 4 is the last of its fast levels: for a day's 12 KB, about half the time of 5 for
+// some 6 % more bytes.
 export function encode(raw: Buffer, encoding: Encoding, effort: Effort): Buffer {
   if (encoding === "identity") return raw;
   if (encoding === "gzip") return gzipSync(raw, { level: effort === "best" ? 9 : 6 });
   return brotliCompressSync(raw, {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: effort === "best" ? 11 : 5,
+      [constants.BROTLI_PARAM_QUALITY]: effort === "best" ? 11 : 4,
       [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
     },
   });

@@ -79,7 +79,8 @@ export const foodRoutes = named<{ load: () => LoadedCatalog }>(
         const day = checkLogDate(request.query.date, context);
         const [eaten, history, ownFoods] = await Promise.all([
           foodLogsOfDate(app.db, user.id, day),
-          foodHistory(app.db, user.id, addDays(day, -usualDays), day),
+          // Only the asked meal's entries make its usual foods.
+          foodHistory(app.db, user.id, request.query.meal, addDays(day, -usualDays), day),
           customFoodsOf(app.db, user.id),
         ]);
         return suggestions({

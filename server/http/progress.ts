@@ -34,16 +34,15 @@ export const progressRoutes = named(
         const from = addDays(today, 1 - days);
         // Food and weigh-ins reach back over the measured maintenance's window too.
         const reach = addDays(today, -Math.max(days - 1, adaptiveWindowDays));
-        const [sums, workouts, streak, weighIns, startKg, shelf, taken] =
-          await Promise.all([
-            keptDaysBetween(app.db, user.id, reach, today),
-            workoutSummariesBetween(app.db, user.id, from, today),
-            foodStreak(app.db, user.id, today),
-            weighInsBetween(app.db, user.id, reach, today),
-            goalStartKg(app.db, user.id),
-            accountShelf(app.db, { userId: user.id, ...context }, app.catalog().data.supplements),
-            takenByDate(app.db, user.id, from, today),
-          ]);
+        const [sums, workouts, streak, weighIns, startKg, shelf, taken] = await Promise.all([
+          keptDaysBetween(app.db, user.id, reach, today),
+          workoutSummariesBetween(app.db, user.id, from, today),
+          foodStreak(app.db, user.id, today),
+          weighInsBetween(app.db, user.id, reach, today),
+          goalStartKg(app.db, user.id),
+          accountShelf(app.db, { userId: user.id, ...context }, app.catalog().data.supplements),
+          takenByDate(app.db, user.id, from, today),
+        ]);
         const planned = accountPlannedSets(context, app.catalog().data.exercises, workouts);
         const progress = buildProgress({
           days,

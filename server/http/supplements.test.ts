@@ -110,6 +110,23 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
     });
   });
 
+  it("doses and ticks a minor's protein powder only once the logged food of recent days falls short", async () => {
+    const minor = await account(["whey"], true, { birthYear: Number(today().slice(0, 4)) - 16 });
+    const user = (await findUserByPhone(server.app.db, minor.phone))!;
+    const refused = await tickDose(minor, "whey:post-workout", true);
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toBe("این نوبت مکمل در برنامهٔ آن روز نیست.");
+    expect((await day(minor)).supplements).toEqual([]);
+    const days = [1, 2, 3, 4, 5].map((back) =>
+      newFood(addDays(minor.today, -back), "lunch", "غذا", 400),
+    );
+    await insertFoodLogs(server.app.db, user.id, days, server.app.now());
+    expect((await tickDose(minor, "whey:post-workout", true)).status).toBe(204);
+    expect(
+      (await day(minor)).supplements.map((dose: SupplementDose) => [dose.itemId, dose.done]),
+    ).toEqual([["whey:post-workout", true]]);
+  });
+
   it("lists the shelf's doses of a training day in time order, as the timeline's supplement entries", async () => {
     const trainee = await account(["omega-3", "creatine", "caffeine", "whey", "dmaa"]);
     const body = await day(trainee);
@@ -295,24 +312,43 @@ describe.each(serverDialects)("supplements on $name", (dialect) => {
     ]);
   });
 
-  it("refuses, never fails, ticks of a dose whose supplement leaves the shelf at the same moment", async () => {
-    const trainee = await account(["creatine", "omega-3"]);
-    const answers = await Promise.all([
-      ...Array.from({ length: 20 }, () => tickDose(trainee, "omega-3:dinner", true)),
-      server.call("PUT", "/api/me/settings", {
-        body: { stack: ["creatine"] },
-        token: trainee.token,
-      }),
-      ...Array.from({ length: 20 }, () => tickDose(trainee, "omega-3:dinner", true)),
-    ]);
-    const ticks = answers.filter((_, i) => i !== 20).map((answer) => answer.status);
-    expect(ticks.every((status) => status === 204 || status === 400)).toBe(true);
-    expect(answers[20].status).toBe(200);
-    // Whatever was stored was stored while the dose was on the shelf: before the change.
-    const stored = (await storedLogs(trainee)).length;
-    expect(stored).toBe(ticks.some((status) => status === 204) ? 1 : 0);
-    expect((await day(trainee)).supplements.map((dose: SupplementDose) => dose.itemId)).toEqual([
+  it.each<[string, string, string, (who: Account) => Promise<{ status: number }>]>([
+    [
+      "leaves the shelf",
+      "omega-3:dinner",
       "creatine:lunch",
-    ]);
-  });
+      (who) =>
+        server.call("PUT", "/api/me/settings", { body: { stack: ["creatine"] }, token: who.token }),
+    ],
+    [
+      "is ruled out by the profile",
+      "creatine:lunch",
+      "omega-3:dinner",
+      (who) =>
+        server.call("PUT", "/api/me/profile", {
+          body: { ...strengthTrainee, trainDays: [weekdayOf(who.today)], conditions: ["kidney"] },
+          token: who.token,
+        }),
+    ],
+  ])(
+    "refuses, never fails, ticks of a dose whose supplement %s at the same moment",
+    async (_name, itemId, left, change) => {
+      const trainee = await account(["creatine", "omega-3"]);
+      const answers = await Promise.all([
+        ...Array.from({ length: 20 }, () => tickDose(trainee, itemId, true)),
+        change(trainee),
+        ...Array.from({ length: 20 }, () => tickDose(trainee, itemId, true)),
+      ]);
+      const ticks = answers.filter((_, i) => i !== 20).map((answer) => answer.status);
+      expect(ticks.every((status) => status === 204 || status === 400)).toBe(true);
+      expect(answers[20].status).toBe(200);
+      // Whatever was stored was stored while the dose was planned: before the change.
+      const stored = (await storedLogs(trainee)).length;
+      expect(stored).toBe(ticks.some((status) => status === 204) ? 1 : 0);
+      expect((await tickDose(trainee, itemId, false)).status).toBe(400);
+      expect((await day(trainee)).supplements.map((dose: SupplementDose) => dose.itemId)).toEqual([
+        left,
+      ]);
+    },
+  );
 });

@@ -20,10 +20,11 @@ export const supplementRoutes = named(
         await withAccount(app.db, user.id, async (trx) => {
           const context = await profileContext(app, user, trx);
           const date = checkLogDate(body.date, context);
+          // A dose follows from its own supplement's advice alone: only that one is advised on.
           const shelf = await accountShelf(
             trx,
             { userId: user.id, ...context },
-            app.catalog().data.supplements,
+            app.catalog().data.supplements.filter((supp) => supp.id === body.suppId),
           );
           const dose = shelf(date, new Set()).find((planned) => planned.itemId === body.itemId);
           if (!dose || dose.suppId !== body.suppId) throw new HttpError(400, messages.noSuchDose);

@@ -7,7 +7,7 @@ import { conditionReasons, dietNames, gateTexts, heldNames, heldReach } from "./
 
 /** What a minor is told not to take: the performance supplements and, unless food falls short, protein powder. */
 const performanceAids = new Set(["creatine", "caffeine", "beta-alanine", "bicarbonate", "nitrate"]);
-const proteinPowders = new Set(["whey", "plant-protein"]);
+export const proteinPowders: ReadonlySet<string> = new Set(["whey", "plant-protein"]);
 
 /** The first safety rule that rules the supplement out for the person, as its reason. */
 function barred(supp: RuledSupplement, person: Person): string | null {
