@@ -15,7 +15,7 @@ import type {
   TimelineEntry,
   WorkoutLog,
 } from "../../common/records";
-import { addDays } from "../../common/dates";
+import { datesFrom } from "../../common/dates";
 import { mealKeys } from "../../common/enums";
 import { emptyTotals } from "../../common/totals";
 import { dayInsights } from "./insights";
@@ -298,7 +298,7 @@ export function dailyScores(
   // The jewel reads the energy, protein and fibre targets, which are the same on every date.
   const targets = dayTargets(basis.plan, basis.profile, from);
   const daily: DailyScore[] = [];
-  for (let date = from; date <= to; date = addDays(date, 1)) {
+  for (const date of datesFrom(from, to)) {
     const eaten = logs.food.get(date);
     const items = eaten?.mealItems ?? {};
     const done = workouts.get(date) ?? [];
