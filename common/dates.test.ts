@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { addDays, daysBetween, isDateKey, keyToInstant, weekdayOf, yearOf } from "./dates";
+import {
+  addDays,
+  datesFrom,
+  daysBetween,
+  isDateKey,
+  keyToInstant,
+  weekdayOf,
+  yearOf,
+} from "./dates";
 
 describe("keyToInstant", () => {
   it("is noon UTC of the key's date", () => {
@@ -23,6 +31,17 @@ describe("addDays", () => {
     ["2024-01-01", 366, "2025-01-01"],
   ])("%s plus %d days is %s", (key, n, expected) => {
     expect(addDays(key, n)).toBe(expected);
+  });
+});
+
+describe("datesFrom", () => {
+  it.each([
+    ["2024-02-27", "2024-03-01", ["2024-02-27", "2024-02-28", "2024-02-29", "2024-03-01"]],
+    ["2025-12-31", "2026-01-01", ["2025-12-31", "2026-01-01"]],
+    ["2025-03-21", "2025-03-21", ["2025-03-21"]],
+    ["2025-03-21", "2025-03-20", []],
+  ])("from %s to %s", (from, to, expected) => {
+    expect(datesFrom(from, to)).toEqual(expected);
   });
 });
 

@@ -31,6 +31,16 @@ export function addDays(key: DateKey, n: number): DateKey {
   return new Date(keyToInstant(key).getTime() + n * dayMs).toISOString().slice(0, 10);
 }
 
+/** Every date from `from` to `to` inclusive, oldest first. */
+export function datesFrom(from: DateKey, to: DateKey): DateKey[] {
+  const dates: DateKey[] = [];
+  const end = keyToInstant(to).getTime();
+  for (let at = keyToInstant(from).getTime(); at <= end; at += dayMs) {
+    dates.push(new Date(at).toISOString().slice(0, 10));
+  }
+  return dates;
+}
+
 /** Whole days from a to b; positive when b is later. */
 export function daysBetween(a: DateKey, b: DateKey): number {
   return Math.round((keyToInstant(b).getTime() - keyToInstant(a).getTime()) / dayMs);

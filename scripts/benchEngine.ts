@@ -5,7 +5,7 @@ import type { DateKey, Profile } from "../common/records";
 import { addDays } from "../common/dates";
 import { loadCatalog } from "../server/catalog/load";
 import { emptyTotals } from "../common/totals";
-import type { PeriodLogs } from "../server/engine/day";
+import type { FoodDay } from "../server/engine/day";
 import { computePlan } from "../server/engine/plan";
 import { buildProgress, type ProgressWorkout } from "../server/engine/progress";
 import { supplementAdvice } from "../server/engine/supplementAdvice";
@@ -31,16 +31,17 @@ function median(run: () => unknown): number {
 /** A year of logs: five meals and water every day, a weigh-in every other day, three workouts a week. */
 function yearOfLogs(today: DateKey) {
   const first = addDays(today, -364);
-  const rows: PeriodLogs["meals"][number][] = [];
+  const food = new Map<DateKey, FoodDay>();
   const waterMl = new Map<DateKey, number>();
   const weighIns: { date: DateKey; kg: number }[] = [];
   const workouts: ProgressWorkout[] = [];
   let day = 0;
   for (let date = first; date <= today; date = addDays(date, 1), day++) {
-    for (const meal of benchMeals) {
-      const kcal = 300 + (day % 7) * 20;
-      rows.push({ date, meal, items: 2, nutrients: { ...emptyTotals, kcal, p: kcal * 0.07 } });
-    }
+    const kcal = (300 + (day % 7) * 20) * benchMeals.length;
+    food.set(date, {
+      mealItems: { breakfast: 2, lunch: 2, dinner: 2, snack: 4 },
+      totals: { ...emptyTotals, kcal, p: kcal * 0.07 },
+    });
     waterMl.set(date, 1500 + (day % 5) * 200);
     if (day % 2 === 0) weighIns.push({ date, kg: 84 - day * 0.02 + (day % 3) * 0.2 });
     if (day % 7 < 3) {
@@ -57,7 +58,7 @@ function yearOfLogs(today: DateKey) {
       });
     }
   }
-  return { rows, waterMl, weighIns, workouts };
+  return { food, waterMl, weighIns, workouts };
 }
 
 export function benchEngine(): string[] {
@@ -85,7 +86,7 @@ export function benchEngine(): string[] {
     glassMl: 250,
     startKg: 84,
     weighIns: logs.weighIns,
-    meals: logs.rows,
+    food: logs.food,
     waterMl: logs.waterMl,
     workouts: logs.workouts,
     streak: 365,
@@ -97,7 +98,7 @@ export function benchEngine(): string[] {
   return [
     `supplementAdvice over ${supplements.length} catalogue supplements: median ${adviceMs.toFixed(3)} ms`,
     `dayDoses for a shelf of ${shelf.length}: median ${dosesMs.toFixed(3)} ms`,
-    `buildProgress over 365 days (${logs.rows.length} meal rows, ${logs.weighIns.length} weigh-ins, ${logs.workouts.length} workouts, doses every day): median ${progressMs.toFixed(2)} ms of the ${PROGRESS_BUDGET_MS} ms request budget — ${progressMs < PROGRESS_BUDGET_MS ? "within" : "OVER"}`,
+    `buildProgress over 365 days (${logs.food.size} days of food, ${logs.weighIns.length} weigh-ins, ${logs.workouts.length} workouts, doses every day): median ${progressMs.toFixed(2)} ms of the ${PROGRESS_BUDGET_MS} ms request budget — ${progressMs < PROGRESS_BUDGET_MS ? "within" : "OVER"}`,
   ];
 }
 

@@ -19,7 +19,7 @@ const kept = new WeakMap<readonly CatalogExercise[], Map<string, ReadonlyMap<str
 export function accountPlannedSets(
   context: { profile: Profile; plan: { weightKg: number }; settings: Pick<Settings, "swaps"> },
   exercises: readonly CatalogExercise[],
-  logs: readonly WorkoutLog[],
+  logs: readonly Pick<WorkoutLog, "dayKey">[],
 ): ReadonlyMap<string, number> {
   if (!logs.some((log) => log.dayKey !== undefined)) return none;
   const { profile, plan, settings } = context;

@@ -2,9 +2,9 @@ import type { DateKey, Profile, Settings, SupplementAdvice } from "../../common/
 import { addDays } from "../../common/dates";
 import { stackIds } from "../../common/stack";
 import type { Conn } from "../db/database";
-import { foodByDate } from "../db/foodLogs";
+import { keptDaysBetween } from "../db/dayTotals";
 import type { EnginePlan } from "../engine/plan";
-import { dailyFood } from "../engine/progress";
+import { dailyTotals } from "../engine/progress";
 import {
   proteinWindowDays,
   readsFoodProtein,
@@ -35,15 +35,15 @@ export async function accountAdvice(
 ): Promise<SupplementAdvice[]> {
   if (supplements.length === 0) return [];
   const { userId, profile, plan, today } = account;
-  const meals = supplements.some(readsFoodProtein)
-    ? await foodByDate(db, userId, addDays(today, -proteinWindowDays), addDays(today, -1))
-    : [];
+  const { food } = supplements.some(readsFoodProtein)
+    ? await keptDaysBetween(db, userId, addDays(today, -proteinWindowDays), addDays(today, -1))
+    : { food: new Map() };
   return supplementAdvice({
     profile,
     plan,
     today,
     supplements,
-    foodProtein: recentProtein(dailyFood(meals), today),
+    foodProtein: recentProtein(dailyTotals(food), today),
   });
 }
 

@@ -6,6 +6,7 @@ import { chunks } from "./chunks";
 import type { Db } from "./database";
 import { foodLogRow, type NewFoodLog } from "./foodLogs";
 import { keepLastSets } from "./lastSets";
+import { keepWorkoutSummaries } from "./workoutSummaries";
 import type { Trx } from "./transaction";
 import { customFoodPrefix, customFoodsOf } from "./customFoods";
 import { findUserById } from "./users";
@@ -383,5 +384,6 @@ export async function importAccount(
     }));
     await trx.insertInto("workout_logs").values(stored).execute();
     for (const log of stored) await keepLastSets(trx, userId, log);
+    await keepWorkoutSummaries(trx, stored);
   }
 }

@@ -133,50 +133,6 @@ export async function foodLogsOfDate(
   return rows.map(fromRow);
 }
 
-/** Sums of one date and meal. */
-export interface FoodDayMeal {
-  date: DateKey;
-  meal: MealKey;
-  items: number;
-  nutrients: DayTotals;
-}
-
-/** Per date and meal from `from` to `to` inclusive: item counts and nutrient sums. */
-export async function foodByDate(
-  db: Conn,
-  userId: string,
-  from: DateKey,
-  to: DateKey,
-): Promise<FoodDayMeal[]> {
-  const rows = await db
-    .selectFrom("food_logs")
-    .select((eb) => [
-      "date",
-      "meal",
-      eb.fn.countAll<number | string>().as("items"),
-      eb.fn.sum<number | string>("kcal").as("kcal"),
-      eb.fn.sum<number | string>("p").as("p"),
-      eb.fn.sum<number | string>("c").as("c"),
-      eb.fn.sum<number | string>("f").as("f"),
-      eb.fn.sum<number | string>("fiber").as("fiber"),
-      eb.fn.sum<number | string>("free_sugar").as("freeSugar"),
-      eb.fn.sum<number | string>("sat_fat").as("satFat"),
-      eb.fn.sum<number | string>("sodium").as("sodium"),
-      eb.fn.sum<number | string>("caffeine").as("caffeine"),
-    ])
-    .where("user_id", "=", userId)
-    .where("date", ">=", from)
-    .where("date", "<=", to)
-    .groupBy(["date", "meal"])
-    .execute();
-  return rows.map((row) => ({
-    date: row.date,
-    meal: row.meal as MealKey,
-    items: Number(row.items),
-    nutrients: nutrientsOf(row),
-  }));
-}
-
 /** Dates up to `to` with any food logged, newest first. */
 /** The dates with food logged up to `to` (and from `from`, when given), newest first. */
 export async function foodDatesUpTo(

@@ -1,4 +1,3 @@
-import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { NewWorkoutLog, SetEntry } from "../../common/records";
 import { lastSets } from "../engine/programLogs";
@@ -6,7 +5,12 @@ import { dialects, type TestDatabase } from "../testing/databases";
 import { migrate, type Db } from "./database";
 import { lastSetsSince } from "./lastSets";
 import { createUser } from "./users";
-import { deleteWorkoutLog, insertWorkoutLog, workoutLogsBetween } from "./workoutLogs";
+import {
+  deleteWorkoutLog,
+  insertWorkoutLog,
+  workoutLogRow,
+  workoutLogsBetween,
+} from "./workoutLogs";
 
 const at = (minute: number) => new Date(Date.UTC(2026, 2, 1, 8, minute));
 const sets = (kg: number): SetEntry[] => [{ reps: 8, kg }];
@@ -147,19 +151,7 @@ describe.each(dialects)("the last sets kept for logs from before on $name", (dia
       for (const user of users) {
         await db
           .insertInto("workout_logs")
-          .values({
-            id: randomUUID(),
-            user_id: user,
-            date: log.date,
-            title: log.title,
-            day_key: null,
-            kind: log.kind,
-            duration_min: log.durationMin,
-            kcal: log.kcal,
-            entries: JSON.stringify(log.entries),
-            created_at: at(i).toISOString(),
-            client_id: null,
-          })
+          .values(workoutLogRow(user, log, at(i)))
           .execute();
       }
     }

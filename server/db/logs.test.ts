@@ -3,11 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dialects, type TestDatabase } from "../testing/databases";
 import type { Db } from "./database";
 import { newFood } from "../testing/logs";
-import { foodByDate, foodDatesUpTo, foodLogsOfDate, insertFoodLogs } from "./foodLogs";
+import { keptDaysBetween } from "./dayTotals";
+import { foodDatesUpTo, foodLogsOfDate, insertFoodLogs } from "./foodLogs";
 import { saveProfile } from "./profiles";
 import { inTransaction } from "./transaction";
 import { createUser } from "./users";
-import { addWater, removeLastWater, waterByDate, waterOfDate } from "./waterLogs";
+import { addWater, removeLastWater, waterOfDate } from "./waterLogs";
 import { currentWeight, deleteWeight, putWeight, weighInsBetween } from "./weightLogs";
 import { deleteWorkoutLog, insertWorkoutLog, workoutsOfDate } from "./workoutLogs";
 import { sampleProfile } from "../testing/server";
@@ -75,12 +76,12 @@ describe.each(dialects)("day logs on $name", (dialect) => {
     await addWater(db, user, "2026-03-02", 250, t0);
     await addWater(db, user, "2026-03-02", 500, t0);
     await addWater(db, user, "2026-03-05", 250, t0);
-    expect(await waterByDate(db, user, "2026-03-01", "2026-03-04")).toEqual(
+    expect((await keptDaysBetween(db, user, "2026-03-01", "2026-03-04")).waterMl).toEqual(
       new Map([["2026-03-02", 750]]),
     );
   });
 
-  it("keeps foods of one request in their order and sums them per date and meal", async () => {
+  it("keeps foods of one request in their order and sums them per date", async () => {
     const user = await newUser();
     const names = ["نان", "پنیر", "گردو", "چای"];
     await insertFoodLogs(
@@ -96,12 +97,12 @@ describe.each(dialects)("day logs on $name", (dialect) => {
     expect(logged[0].entry).not.toHaveProperty("qty");
     expect(logged[0].nutrients).toMatchObject({ freeSugar: 0.2, satFat: 0.3 });
 
-    const sums = await foodByDate(db, user, "2026-03-01", "2026-03-02");
-    const breakfast = sums.find((row) => row.meal === "breakfast");
-    expect(sums).toHaveLength(2);
-    expect(breakfast?.items).toBe(4);
-    expect(breakfast?.nutrients.kcal).toBe(406);
-    expect(breakfast?.nutrients.sodium).toBe(40);
+    const { food: sums } = await keptDaysBetween(db, user, "2026-03-01", "2026-03-02");
+    expect([...sums.keys()]).toEqual(["2026-03-01"]);
+    expect(sums.get("2026-03-01")).toEqual({
+      mealItems: { breakfast: 4, lunch: 1 },
+      totals: { kcal: 806, p: 5, fiber: 0.5 },
+    });
     expect(await foodDatesUpTo(db, user, "2026-03-02")).toEqual(["2026-03-01"]);
     expect(await foodDatesUpTo(db, user, "2026-03-03")).toEqual(["2026-03-03", "2026-03-01"]);
   });

@@ -12,6 +12,7 @@ import { addDays } from "../../common/dates";
 import type { Food, Per100 } from "../../common/records";
 import { rawCatalog } from "../catalog/load";
 import { keepLastSets } from "./lastSets";
+import { summaryRow } from "./workoutSummaries";
 import type { Database, FoodLogsTable, FoodRunsTable } from "./schema";
 import { inTransaction, isPostgres } from "./transaction";
 
@@ -112,7 +113,14 @@ async function rebuildWithOrder(
  * in the same transaction (that table's own changes count the revision, once for each, whatever these
  * do alongside), and the scheduler's next due minutes.
  */
-export const derivedTables = ["exercise_last_sets", "food_days", "food_runs", "push_due"];
+export const derivedTables = [
+  "day_totals",
+  "exercise_last_sets",
+  "food_days",
+  "food_runs",
+  "push_due",
+  "workout_summaries",
+];
 
 /** The tables that hold a user's rows: every one with a `user_id` column. */
 export async function userTables<DB>(db: Kysely<DB>): Promise<string[]> {
@@ -230,6 +238,105 @@ async function addFoodDayTriggers(db: Kysely<unknown>) {
     when old.user_id <> new.user_id or old.date <> new.date
     begin ${body("old", "new")} end`.execute(db);
 }
+
+/** The meals whose entries `day_totals` counts apart: the habit facet of each day's jewel reads them. */
+const totalMeals = ["breakfast", "lunch", "dinner", "snack"];
+/** The nutrients `day_totals` sums: those of the jewel, the averages and the measured maintenance. */
+const totalNutrients = ["kcal", "p", "fiber"];
+
+/**
+ * The statements that move one day's totals in `day_totals` by a food entry (`table` food_logs) or a
+ * glass (water_logs) arriving (`row` new) or going (old). Nutrients are kept in whole tenths: every
+ * stored value is a multiple of a tenth, so the sums are exact however often entries come and go.
+ * A day left with neither food nor water loses its row. `tenths` is the dialect's rounding to an
+ * integer of ten times a value.
+ */
+function dayTotalStatements(
+  table: "food_logs" | "water_logs",
+  row: "new" | "old",
+  tenths: (value: string) => string,
+): string[] {
+  const moved: [string, string][] =
+    table === "food_logs"
+      ? [
+          ["items", "1"],
+          ...totalMeals.map((meal): [string, string] => [
+            meal,
+            `case when ${row}.meal = '${meal}' then 1 else 0 end`,
+          ]),
+          ...totalNutrients.map((name): [string, string] => [name, tenths(`${row}.${name}`)]),
+        ]
+      : [
+          ["water_ml", `${row}.ml`],
+          ["glasses", "1"],
+        ];
+  const key = `user_id = ${row}.user_id and date = ${row}.date`;
+  if (row === "new") {
+    const columns = moved.map(([name]) => name);
+    return [
+      `insert into day_totals (user_id, date, ${columns.join(", ")})
+        values (${row}.user_id, ${row}.date, ${moved.map(([, value]) => value).join(", ")})
+        on conflict (user_id, date) do update set
+          ${columns.map((name) => `${name} = day_totals.${name} + excluded.${name}`).join(", ")};`,
+    ];
+  }
+  return [
+    `update day_totals set ${moved.map(([name, value]) => `${name} = ${name} - ${value}`).join(", ")}
+      where ${key};`,
+    `delete from day_totals where ${key} and items = 0 and glasses = 0;`,
+  ];
+}
+
+/**
+ * Makes `day_totals` follow every food entry and glass that is stored, changed or deleted. On
+ * PostgreSQL a table's triggers run in the order of their names: "…_totals" runs after
+ * "…_rev_change", so a write holds its user's row before the day's, as a write that locks the
+ * account first does, and two writes at once never wait for each other in a circle.
+ */
+async function addDayTotalTriggers(db: Kysely<unknown>) {
+  const tables = ["food_logs", "water_logs"] as const;
+  if (isPostgres(db)) {
+    const tenths = (value: string) => `round(${value} * 10)::integer`;
+    for (const table of tables) {
+      const statements = (row: "new" | "old") => dayTotalStatements(table, row, tenths).join("\n");
+      await sql
+        .raw(
+          `create function ${table}_totals() returns trigger language plpgsql as $$
+          begin
+            if tg_op in ('UPDATE', 'DELETE') then ${statements("old")} end if;
+            if tg_op in ('UPDATE', 'INSERT') then ${statements("new")} end if;
+            return null;
+          end $$`,
+        )
+        .execute(db);
+      await sql`create trigger ${sql.id(`${table}_totals`)}
+        after insert or update or delete on ${sql.table(table)}
+        for each row execute function ${sql.raw(`${table}_totals`)}()`.execute(db);
+    }
+    return;
+  }
+  const tenths = (value: string) => `cast(round(${value} * 10) as integer)`;
+  for (const table of tables) {
+    const body = (...rows: ("new" | "old")[]) =>
+      sql.raw(rows.flatMap((row) => dayTotalStatements(table, row, tenths)).join("\n"));
+    const name = (event: string) => sql.id(`${table}_totals_${event}`);
+    await sql`create trigger ${name("insert")} after insert on ${sql.table(table)}
+      begin ${body("new")} end`.execute(db);
+    await sql`create trigger ${name("update")} after update on ${sql.table(table)}
+      begin ${body("old", "new")} end`.execute(db);
+    await sql`create trigger ${name("delete")} after delete on ${sql.table(table)}
+      begin ${body("old")} end`.execute(db);
+  }
+}
+
+/**
+ * On SQLite, a table stored in the order of its key: a user's rows of a period lie together and are
+ * read in one walk instead of a lookup each. PostgreSQL has no such tables.
+ */
+const clustered =
+  (db: Kysely<unknown>) =>
+  <T extends CreateTableBuilder<string, string>>(table: T): T =>
+    isPostgres(db) ? table : (table.modifyEnd(sql`without rowid`) as T);
 
 /**
  * The tables whose rows a user's reminders are planned from: any change sends the account back to be
@@ -845,6 +952,124 @@ const migrations: Record<string, Migration> = {
         }
         if (run) await days.insertInto("food_runs").values(run).execute();
       });
+    },
+  },
+  "0060-day-totals": {
+    // Progress summed a year of food entries and glasses on every read; each day's sums are now kept
+    // as entries come and go, so a year is one row a day.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        let table = trx.schema
+          .createTable("day_totals")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("date", "varchar(10)", (c) => c.notNull());
+        for (const name of ["items", ...totalMeals, ...totalNutrients, "water_ml", "glasses"]) {
+          table = table.addColumn(name, "integer", (c) => c.notNull().defaultTo(0));
+        }
+        await table
+          .addPrimaryKeyConstraint("day_totals_pk", ["user_id", "date"])
+          .$call(clustered(trx))
+          .execute();
+        const tenths = (name: string) =>
+          isPostgres(trx) ? `round(${name} * 10)::integer` : `cast(round(${name} * 10) as integer)`;
+        const food = [
+          "count(*)",
+          ...totalMeals.map((meal) => `sum(case when meal = '${meal}' then 1 else 0 end)`),
+          ...totalNutrients.map((name) => `sum(${tenths(name)})`),
+        ];
+        await sql
+          .raw(
+            `insert into day_totals (user_id, date, items, ${[...totalMeals, ...totalNutrients].join(", ")})
+            select user_id, date, ${food.join(", ")} from food_logs group by user_id, date`,
+          )
+          .execute(trx);
+        // "where true" keeps SQLite from reading the upsert's "on" as a join's.
+        await sql
+          .raw(
+            `insert into day_totals (user_id, date, water_ml, glasses)
+            select user_id, date, sum(ml), count(*) from water_logs where true group by user_id, date
+            on conflict (user_id, date) do update set
+              water_ml = excluded.water_ml, glasses = excluded.glasses`,
+          )
+          .execute(trx);
+        await addDayTotalTriggers(trx);
+      });
+    },
+  },
+  "0061-workout-summaries": {
+    // Progress read and parsed every set of a year of workouts to score them and find the best sets;
+    // a summary of each log is now kept beside it, and filled here for the logs there are.
+    async up(db: Kysely<unknown>) {
+      await inTransaction(db, async (trx) => {
+        await trx.schema
+          .createTable("workout_summaries")
+          .addColumn("user_id", "varchar(36)", userColumn)
+          .addColumn("log_id", "varchar(36)", (c) => c.notNull())
+          .addColumn("date", "varchar(10)", (c) => c.notNull())
+          .addColumn("created_at", "varchar(32)", (c) => c.notNull())
+          .addColumn("day_key", "varchar(64)")
+          .addColumn("duration_min", "integer", (c) => c.notNull())
+          .addColumn("kcal", "integer", (c) => c.notNull())
+          .addColumn("set_count", "integer", (c) => c.notNull())
+          .addColumn("bests", "text", (c) => c.notNull())
+          .addPrimaryKeyConstraint("workout_summaries_pk", [
+            "user_id",
+            "date",
+            "created_at",
+            "log_id",
+          ])
+          .$call(clustered(trx))
+          .execute();
+        await trx.schema
+          .createIndex("workout_summaries_log")
+          .on("workout_summaries")
+          .columns(["user_id", "log_id"])
+          .unique()
+          .execute();
+        const logs = trx as unknown as Kysely<Database>;
+        let after: { user: string; id: string } | undefined;
+        for (;;) {
+          const page = await logs
+            .selectFrom("workout_logs")
+            .select([
+              "id",
+              "user_id",
+              "date",
+              "created_at",
+              "day_key",
+              "duration_min",
+              "kcal",
+              "entries",
+            ])
+            .$if(after !== undefined, (query) =>
+              query.where(sql<boolean>`(user_id, id) > (${after!.user}, ${after!.id})`),
+            )
+            .orderBy("user_id")
+            .orderBy("id")
+            .limit(1000)
+            .execute();
+          const last = page.at(-1);
+          if (!last) break;
+          await logs.insertInto("workout_summaries").values(page.map(summaryRow)).execute();
+          after = { user: last.user_id, id: last.id };
+        }
+      });
+    },
+  },
+  "0062-covering-dose-and-weight-reads": {
+    // Progress reads a year of ticked doses and of weigh-ins: with the columns it reads in an index,
+    // it walks one range of the index instead of fetching each row from wherever it lies in the table.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createIndex("supplement_logs_user_date_done")
+        .on("supplement_logs")
+        .columns(["user_id", "date", "done", "item_id"])
+        .execute();
+      await db.schema
+        .createIndex("weight_logs_user_date_kg")
+        .on("weight_logs")
+        .columns(["user_id", "date", "kg"])
+        .execute();
     },
   },
   "0070-push-due": {

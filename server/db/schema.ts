@@ -128,6 +128,26 @@ export interface FoodDaysTable {
   items: number;
 }
 
+/**
+ * One day's sums of the user's food entries and glasses of water, kept by the database as they come
+ * and go (see "0060-day-totals"); energy, protein and fibre in whole tenths of their unit.
+ */
+export interface DayTotalsTable {
+  user_id: string;
+  date: string;
+  /** Food entries, and those of each meal. */
+  items: number;
+  breakfast: number;
+  lunch: number;
+  dinner: number;
+  snack: number;
+  kcal: number;
+  p: number;
+  fiber: number;
+  water_ml: number;
+  glasses: number;
+}
+
 /** A run of consecutive days with food logged, kept by the database with `food_days`. */
 export interface FoodRunsTable {
   user_id: string;
@@ -145,6 +165,24 @@ export interface ExerciseLastSetsTable {
   log_id: string;
   /** JSON list of the sets. */
   sets: string;
+}
+
+/**
+ * What progress reads of one workout log, kept beside it as it is stored and deleted: its sets done
+ * and each exercise's best weighted set, in place of its whole list of entries.
+ */
+export interface WorkoutSummariesTable {
+  user_id: string;
+  log_id: string;
+  date: string;
+  /** The log's `created_at`: with the date and id, the order the logs are listed in. */
+  created_at: string;
+  day_key: string | null;
+  duration_min: number;
+  kcal: number;
+  set_count: number;
+  /** JSON list of entries of one set each: each exercise's best weighted set of the log. */
+  bests: string;
 }
 
 /** One of the user's own foods: the food without its id, as JSON. */
@@ -263,7 +301,9 @@ export interface Database {
   supplement_logs: SupplementLogsTable;
   workout_logs: WorkoutLogsTable;
   exercise_last_sets: ExerciseLastSetsTable;
+  workout_summaries: WorkoutSummariesTable;
   food_days: FoodDaysTable;
+  day_totals: DayTotalsTable;
   food_runs: FoodRunsTable;
   custom_foods: CustomFoodsTable;
   feedback_requests: FeedbackRequestsTable;

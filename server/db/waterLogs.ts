@@ -55,21 +55,3 @@ export async function waterOfDate(db: Conn, userId: string, date: DateKey): Prom
     .executeTakeFirst();
   return { ml: Number(row?.ml ?? 0), count: Number(row?.count ?? 0) };
 }
-
-/** Millilitres per date from `from` to `to` inclusive; dates without water are absent. */
-export async function waterByDate(
-  db: Conn,
-  userId: string,
-  from: DateKey,
-  to: DateKey,
-): Promise<Map<DateKey, number>> {
-  const rows = await db
-    .selectFrom("water_logs")
-    .select((eb) => ["date", eb.fn.sum<number | string>("ml").as("ml")])
-    .where("user_id", "=", userId)
-    .where("date", ">=", from)
-    .where("date", "<=", to)
-    .groupBy("date")
-    .execute();
-  return new Map(rows.map((row) => [row.date, Number(row.ml)]));
-}

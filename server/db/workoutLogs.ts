@@ -10,6 +10,7 @@ import type { Conn } from "./database";
 import { forgetLastSets, keepLastSets } from "./lastSets";
 import type { WorkoutLogsTable } from "./schema";
 import { inTransaction } from "./transaction";
+import { forgetWorkoutSummary, keepWorkoutSummaries } from "./workoutSummaries";
 
 function fromRow(row: WorkoutLogsTable): WorkoutLog {
   return {
@@ -49,18 +50,9 @@ export async function workoutLogsBetween(
 export const workoutsOfDate = (db: Conn, userId: string, date: DateKey) =>
   workoutLogsBetween(db, userId, date, date);
 
-/**
- * Stores the workout and answers it with its id. A workout whose client id the user has sent before
- * is not stored again: the stored one is answered. The unique index decides, so saves sent at the
- * same moment agree on one row.
- */
-export async function insertWorkoutLog(
-  db: Conn,
-  userId: string,
-  log: NewWorkoutLog,
-  now: Date,
-): Promise<WorkoutLog> {
-  const row: WorkoutLogsTable = {
+/** The stored row of a new workout log, with a new id. */
+export function workoutLogRow(userId: string, log: NewWorkoutLog, now: Date): WorkoutLogsTable {
+  return {
     id: randomUUID(),
     user_id: userId,
     date: log.date,
@@ -73,9 +65,24 @@ export async function insertWorkoutLog(
     created_at: now.toISOString(),
     client_id: log.clientId ?? null,
   };
+}
+
+/**
+ * Stores the workout and answers it with its id. A workout whose client id the user has sent before
+ * is not stored again: the stored one is answered. The unique index decides, so saves sent at the
+ * same moment agree on one row.
+ */
+export async function insertWorkoutLog(
+  db: Conn,
+  userId: string,
+  log: NewWorkoutLog,
+  now: Date,
+): Promise<WorkoutLog> {
+  const row = workoutLogRow(userId, log, now);
   if (log.clientId === undefined) {
     await db.insertInto("workout_logs").values(row).execute();
     await keepLastSets(db, userId, row);
+    await keepWorkoutSummaries(db, [row]);
     return fromRow(row);
   }
   await db
@@ -90,6 +97,7 @@ export async function insertWorkoutLog(
     .where("client_id", "=", log.clientId)
     .executeTakeFirstOrThrow();
   await keepLastSets(db, userId, stored);
+  await keepWorkoutSummaries(db, [stored]);
   return fromRow(stored);
 }
 
@@ -103,6 +111,7 @@ export async function deleteWorkoutLog(db: Conn, userId: string, id: string): Pr
       .executeTakeFirst();
     if (result.numDeletedRows === 0n) return false;
     await forgetLastSets(trx, userId, id);
+    await forgetWorkoutSummary(trx, userId, id);
     return true;
   });
 }

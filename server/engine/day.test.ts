@@ -1,7 +1,6 @@
 import { emptyTotals } from "../../common/totals";
 import { describe, expect, it } from "vitest";
 import type { Profile } from "../../common/records";
-import { mealKeys } from "../../common/enums";
 import { loggedFood } from "../testing/engineFixtures";
 import { sampleProfile } from "../testing/server";
 import type { WorkoutLog } from "../../common/records";
@@ -11,6 +10,7 @@ import {
   dailyScores,
   dayMeals,
   loggedWorkout,
+  mealItemCounts,
   plannedSets,
   sumTotals,
   type LoggedFood,
@@ -186,10 +186,12 @@ describe("dailyScores", () => {
 
   it("lists every date of the period once, oldest first, with what was logged", () => {
     const daily = dailyScores(basis, "2026-02-27", "2026-03-02", {
-      meals: [
-        { date: "2026-02-28", meal: "lunch", items: 2, nutrients: { ...emptyTotals, kcal: 700 } },
-        { date: "2026-02-28", meal: "dinner", items: 1, nutrients: { ...emptyTotals, kcal: 500 } },
-      ],
+      food: new Map([
+        [
+          "2026-02-28",
+          { mealItems: { lunch: 2, dinner: 1 }, totals: { ...emptyTotals, kcal: 1200 } },
+        ],
+      ]),
       waterMl: new Map([["2026-03-01", 1000]]),
       workouts: [
         { date: "2026-03-02", program: true, minutes: 45 },
@@ -232,19 +234,19 @@ describe("dailyScores", () => {
       "2026-03-01",
       "2026-03-01",
       {
-        meals: mealKeys.flatMap((meal) => {
-          const eaten = foods.filter((item) => item.entry.meal === meal);
-          return eaten.length === 0
+        food: new Map(
+          foods.length === 0
             ? []
             : [
-                {
-                  date: "2026-03-01",
-                  meal,
-                  items: eaten.length,
-                  nutrients: sumTotals(eaten.map((item) => item.nutrients)),
-                },
-              ];
-        }),
+                [
+                  "2026-03-01",
+                  {
+                    mealItems: mealItemCounts(foods),
+                    totals: sumTotals(foods.map((item) => item.nutrients)),
+                  },
+                ],
+              ],
+        ),
         waterMl: new Map([["2026-03-01", ml]]),
         workouts: [],
       },

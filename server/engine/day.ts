@@ -15,7 +15,7 @@ import type {
   TimelineEntry,
   WorkoutLog,
 } from "../../common/records";
-import { addDays } from "../../common/dates";
+import { datesFrom } from "../../common/dates";
 import { mealKeys } from "../../common/enums";
 import { emptyTotals } from "../../common/totals";
 import { dayInsights } from "./insights";
@@ -90,9 +90,18 @@ export function loggedWorkout(
   log: WorkoutLog,
   planned: ReadonlyMap<string, number>,
 ): LoggedWorkout {
+  const done = log.entries.reduce((sum, entry) => sum + entry.sets.length, 0);
+  return countedWorkout(log, done, planned);
+}
+
+/** `loggedWorkout` of a workout whose sets done are already counted. */
+export function countedWorkout(
+  log: Pick<WorkoutLog, "dayKey" | "durationMin">,
+  done: number,
+  planned: ReadonlyMap<string, number>,
+): LoggedWorkout {
   const program = log.dayKey !== undefined;
   const sets = program ? (planned.get(log.dayKey!) ?? 0) : 0;
-  const done = log.entries.reduce((sum, entry) => sum + entry.sets.length, 0);
   return {
     program,
     minutes: log.durationMin,
@@ -252,10 +261,19 @@ export function assembleDay(input: DayInput): Day {
   };
 }
 
+/** The sums of a day's food that its jewel and the long view read. */
+export type FoodSums = Pick<DayTotals, "kcal" | "p" | "fiber">;
+
+/** What was eaten on a date with food logged: its sums and the entries of each meal. */
+export interface FoodDay {
+  totals: FoodSums;
+  mealItems: Partial<Record<MealKey, number>>;
+}
+
 /** The logs of a period, as summed per date. */
 export interface PeriodLogs {
-  /** Sums per date and meal. */
-  meals: readonly { date: DateKey; meal: MealKey; items: number; nutrients: DayTotals }[];
+  /** Each date with food logged. */
+  food: ReadonlyMap<DateKey, FoodDay>;
   waterMl: ReadonlyMap<DateKey, number>;
   workouts: readonly (LoggedWorkout & { date: DateKey })[];
 }
@@ -272,28 +290,23 @@ export function dailyScores(
   logs: PeriodLogs,
   dosesOn?: (date: DateKey) => readonly TimelineDose[],
 ): DailyScore[] {
-  const food = new Map<DateKey, { totals: DayTotals[]; items: Partial<Record<MealKey, number>> }>();
-  for (const row of logs.meals) {
-    const day = food.get(row.date) ?? { totals: [], items: {} };
-    day.totals.push(row.nutrients);
-    day.items[row.meal] = row.items;
-    food.set(row.date, day);
-  }
   const workouts = new Map<DateKey, LoggedWorkout[]>();
   for (const workout of logs.workouts) {
     workouts.set(workout.date, [...(workouts.get(workout.date) ?? []), workout]);
   }
   const slots = mealSlots(basis.profile);
+  // The jewel reads the energy, protein and fibre targets, which are the same on every date.
+  const targets = dayTargets(basis.plan, basis.profile, from);
   const daily: DailyScore[] = [];
-  for (let date = from; date <= to; date = addDays(date, 1)) {
-    const eaten = food.get(date);
-    const items = eaten?.items ?? {};
+  for (const date of datesFrom(from, to)) {
+    const eaten = logs.food.get(date);
+    const items = eaten?.mealItems ?? {};
     const done = workouts.get(date) ?? [];
     const waterMl = logs.waterMl.get(date) ?? 0;
     const doses = dosesOn ? dosesOn(date) : basis.doses;
     const tavin = dayScore({
-      targets: dayTargets(basis.plan, basis.profile, date),
-      totals: eaten ? sumTotals(eaten.totals) : emptyTotals,
+      targets,
+      totals: eaten?.totals ?? emptyTotals,
       water: { ml: waterMl, target: basis.plan.waterMl },
       workouts: done,
       timeline: [

@@ -4,7 +4,7 @@ import { addDays } from "../../common/dates";
 import { strengthTrainee } from "../testing/engineFixtures";
 import { emptyTotals } from "../../common/totals";
 import { streakAt } from "../testing/streak";
-import type { PeriodLogs } from "./day";
+import type { FoodDay } from "./day";
 import { computePlan } from "./plan";
 import {
   adaptiveTdee,
@@ -12,6 +12,7 @@ import {
   epleyOneRm,
   goalProgress,
   periodAverages,
+  bestSets,
   personalRecords,
   trendPerWeek,
   trendSeries,
@@ -233,6 +234,35 @@ describe("personalRecords", () => {
     expect(records[0]!.name).toBe("اسکوات");
   });
 
+  it("finds the same records in each log's best sets as in all its sets", () => {
+    const workouts = [
+      workout("2026-06-02", [
+        {
+          exId: "bench",
+          name: "پرس سینه",
+          sets: [
+            { kg: 60, reps: 10 },
+            { kg: 75, reps: 2 },
+          ],
+        },
+        { exId: "bench", name: "پرس سینه دمبل", sets: [{ kg: 75, reps: 2 }, { reps: 12 }] },
+        { exId: "plank", name: "پلانک", sets: [{ sec: 90 }] },
+      ]),
+      workout("2026-06-02", [{ exId: "bench", name: "پرس", sets: [{ kg: 70, reps: 4 }] }]),
+      workout("2026-06-01", [{ exId: "row", name: "زیربغل", sets: [{ kg: 40, reps: 8 }] }]),
+    ];
+    const records = personalRecords(workouts);
+    const summarised = workouts.map((one) => ({ ...one, entries: bestSets(one.entries) }));
+    expect(personalRecords(summarised)).toEqual(records);
+    expect(records.map((record) => [record.exId, record.name, record.kg])).toEqual([
+      ["bench", "پرس سینه دمبل", 75],
+      ["row", "زیربغل", 40],
+    ]);
+    expect(bestSets(workouts[0]!.entries)).toEqual([
+      { exId: "bench", name: "پرس سینه دمبل", sets: [{ kg: 75, reps: 2 }] },
+    ]);
+  });
+
   it("has no record without a weighted set", () => {
     expect(
       personalRecords([
@@ -272,14 +302,12 @@ describe("buildProgress", () => {
   const today = "2026-06-30";
   const profile = { ...strengthTrainee, goal: "lose" as const, targetWeightKg: 74 };
   const plan = computePlan({ profile, today, currentKg: 77.2 });
-  const meal = (date: DateKey, kcal: number): PeriodLogs["meals"][number] => ({
-    date,
-    meal: "lunch",
-    items: 2,
-    nutrients: { ...emptyTotals, kcal, p: 100 },
+  const meal = (kcal: number): FoodDay => ({
+    mealItems: { lunch: 2 },
+    totals: { ...emptyTotals, kcal, p: 100 },
   });
   // Food every day from 20 May; weigh-ins every fourth day from 80 kg, 0.07 kg a day down.
-  const meals = range(-12, 29).map((day) => meal(addDays(start, day), 2200));
+  const food = new Map(range(-12, 29).map((day) => [addDays(start, day), meal(2200)]));
   const weighIns = series(range(-12, 28, 4), (day) => 80 - 0.07 * (day + 12));
   const input = {
     days: 30,
@@ -289,7 +317,7 @@ describe("buildProgress", () => {
     glassMl: 250,
     startKg: 80,
     weighIns,
-    meals,
+    food,
     waterMl: new Map([[today, 1500]]),
     workouts: [
       workout("2026-05-20", [{ exId: "bench", name: "پرس سینه", sets: [{ kg: 200, reps: 1 }] }]),
@@ -301,7 +329,7 @@ describe("buildProgress", () => {
       ),
       workout("2026-06-12", [], 30, 150),
     ],
-    streak: streakAt(new Set(meals.map((row) => row.date)), today),
+    streak: streakAt(new Set(food.keys()), today),
   };
 
   it("puts every figure of the period together", () => {

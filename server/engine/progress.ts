@@ -9,7 +9,7 @@ import type {
   WeightPoint,
 } from "../../common/records";
 import { addDays, daysBetween } from "../../common/dates";
-import { dailyScores, type PeriodLogs, type PlanTargets } from "./day";
+import { dailyScores, type FoodSums, type PeriodLogs, type PlanTargets } from "./day";
 import type { EnginePlan } from "./plan";
 import { kcalPerKg } from "./plan/energy";
 import type { LoggedWorkout, TimelineDose } from "./timeline";
@@ -53,10 +53,10 @@ export interface ProgressInput {
   startKg: number;
   /**
    * The rows cover at least the period and the adaptive window (the 28 days before today); each
-   * figure takes the dates it needs. One weigh-in per date; food as sums per date and meal.
+   * figure takes the dates it needs. One weigh-in per date; food as each date's sums.
    */
   weighIns: readonly WeightPoint[];
-  meals: PeriodLogs["meals"];
+  food: PeriodLogs["food"];
   waterMl: ReadonlyMap<DateKey, number>;
   /** In the order they were logged. */
   workouts: readonly ProgressWorkout[];
@@ -88,21 +88,48 @@ export function trendSlope(points: readonly WeightPoint[]): number | null {
 /** The trend's line at the latest weigh-in: its weight there and its slope a day; null as for the slope. */
 export function trendLine(points: readonly WeightPoint[]): { kg: number; slope: number } | null {
   const sorted = [...points].sort(byDate);
-  if (sorted.length < trendMinWeighIns) return null;
-  const last = sorted.at(-1)!.date;
-  if (daysBetween(sorted[0]!.date, last) < trendMinSpanDays) return null;
-  const rows = sorted.map((point) => {
-    const t = daysBetween(last, point.date);
-    return { t, kg: point.kg, w: 0.5 ** (-t / trendHalfLifeDays) };
-  });
-  const total = rows.reduce((sum, row) => sum + row.w, 0);
-  const meanT = rows.reduce((sum, row) => sum + row.w * row.t, 0) / total;
-  const meanKg = rows.reduce((sum, row) => sum + row.w * row.kg, 0) / total;
+  return fitLine(dayNumbers(sorted), sorted, sorted.length);
+}
+
+/** Each point's whole days after the first: the dates' distances, worked out once. */
+const dayNumbers = (sorted: readonly WeightPoint[]) =>
+  sorted.map((point) => (sorted.length > 0 ? daysBetween(sorted[0]!.date, point.date) : 0));
+
+/** The weight of a weigh-in `t` days (zero or fewer) from the latest one. */
+const fade = (t: number) => 0.5 ** (-t / trendHalfLifeDays);
+
+/**
+ * The trend's line through the first `count` of the sorted points, `days` their day numbers;
+ * `weight` is `fade`, or one that keeps its values.
+ */
+function fitLine(
+  days: readonly number[],
+  sorted: readonly WeightPoint[],
+  count: number,
+  weight: (t: number) => number = fade,
+): { kg: number; slope: number } | null {
+  if (count < trendMinWeighIns) return null;
+  const last = days[count - 1]!;
+  if (last - days[0]! < trendMinSpanDays) return null;
+  let total = 0;
+  let sumT = 0;
+  let sumKg = 0;
+  for (let at = 0; at < count; at++) {
+    const t = days[at]! - last;
+    const w = weight(t);
+    total += w;
+    sumT += w * t;
+    sumKg += w * sorted[at]!.kg;
+  }
+  const meanT = sumT / total;
+  const meanKg = sumKg / total;
   let cross = 0;
   let spread = 0;
-  for (const row of rows) {
-    cross += row.w * (row.t - meanT) * (row.kg - meanKg);
-    spread += row.w * (row.t - meanT) ** 2;
+  for (let at = 0; at < count; at++) {
+    const t = days[at]! - last;
+    const w = weight(t);
+    cross += w * (t - meanT) * (sorted[at]!.kg - meanKg);
+    spread += w * (t - meanT) ** 2;
   }
   const slope = cross / spread;
   return { slope, kg: meanKg - slope * meanT };
@@ -123,9 +150,13 @@ export function trendWeight(points: readonly WeightPoint[]): number | undefined 
  */
 export function trendSeries(points: readonly WeightPoint[]): WeightPoint[] {
   const sorted = [...points].sort(byDate);
+  const days = dayNumbers(sorted);
+  // Every line of the series weighs the same few distances again: each is worked out once.
+  const weights: number[] = [];
+  const weight = (t: number) => (weights[-t] ??= fade(t));
   return sorted.flatMap((point, at) => {
-    const kg = trendWeight(sorted.slice(0, at + 1));
-    return kg === undefined ? [] : [{ date: point.date, kg }];
+    const line = fitLine(days, sorted, at + 1, weight);
+    return line ? [{ date: point.date, kg: round(line.kg, 2) }] : [];
   });
 }
 
@@ -135,17 +166,9 @@ export function trendPerWeek(points: readonly WeightPoint[]): number | null {
   return slope === null ? null : round(slope * 7, 2);
 }
 
-/** Food energy and protein of each date with food logged. */
-export function dailyFood(meals: PeriodLogs["meals"]): Map<DateKey, { kcal: number; p: number }> {
-  const days = new Map<DateKey, { kcal: number; p: number }>();
-  for (const row of meals) {
-    const day = days.get(row.date) ?? { kcal: 0, p: 0 };
-    day.kcal += row.nutrients.kcal;
-    day.p += row.nutrients.p;
-    days.set(row.date, day);
-  }
-  return days;
-}
+/** The sums of each date with food logged. */
+export const dailyTotals = (food: PeriodLogs["food"]): Map<DateKey, FoodSums> =>
+  new Map([...food].map(([date, day]) => [date, day.totals]));
 
 /**
  * Maintenance energy measured from the logs (energybalance2011): the mean intake of the days with food
@@ -195,6 +218,30 @@ export function epleyOneRm(kg: number, reps: number): number {
   return kg * (1 + reps / 30);
 }
 
+/** A weighted set's estimated maximum, rounded so that sets equal on paper (60 × 10 and 75 × 2) tie despite float noise; none for another set. */
+function setOneRm(set: LoggedSet): number | undefined {
+  if (!set.kg || set.kg <= 0 || !set.reps || set.reps < 1) return undefined;
+  return round(epleyOneRm(set.kg, set.reps), 6);
+}
+
+/**
+ * Each exercise's best weighted set of one log, the last of equal ones: all that `personalRecords`
+ * reads of the log.
+ */
+export function bestSets(entries: readonly LoggedEntry[]): LoggedEntry[] {
+  const best = new Map<string, { name: string; set: LoggedSet; oneRm: number }>();
+  for (const entry of entries) {
+    for (const set of entry.sets) {
+      const oneRm = setOneRm(set);
+      if (oneRm === undefined) continue;
+      const held = best.get(entry.exId);
+      if (held && held.oneRm > oneRm) continue;
+      best.set(entry.exId, { name: entry.name, set: { kg: set.kg, reps: set.reps }, oneRm });
+    }
+  }
+  return [...best].map(([exId, { name, set }]) => ({ exId, name, sets: [set] }));
+}
+
 /**
  * The best weighted set of each exercise by Epley's estimate, the newest of equal ones; newest record
  * first.
@@ -204,17 +251,16 @@ export function personalRecords(workouts: readonly ProgressWorkout[]): PersonalR
   for (const workout of [...workouts].sort(byDate)) {
     for (const entry of workout.entries) {
       for (const set of entry.sets) {
-        if (!set.kg || set.kg <= 0 || !set.reps || set.reps < 1) continue;
-        // Rounded so that sets equal on paper (60 × 10 and 75 × 2) tie despite float noise.
-        const oneRm = round(epleyOneRm(set.kg, set.reps), 6);
+        const oneRm = setOneRm(set);
+        if (oneRm === undefined) continue;
         const held = best.get(entry.exId);
         if (held && held.oneRm > oneRm) continue;
         best.set(entry.exId, {
           exId: entry.exId,
           name: entry.name,
           date: workout.date,
-          kg: set.kg,
-          reps: set.reps,
+          kg: set.kg!,
+          reps: set.reps!,
           oneRm,
         });
       }
@@ -257,13 +303,13 @@ export function buildProgress(input: ProgressInput): Progress {
   const from = addDays(today, 1 - input.days);
   const weights = input.weighIns.filter((point) => inRange(point.date, from, today)).sort(byDate);
   const workouts = input.workouts.filter((workout) => inRange(workout.date, from, today));
-  const food = dailyFood(input.meals);
+  const food = dailyTotals(input.food);
   const daily = dailyScores(
     { profile: input.profile, plan, glassMl: input.glassMl, doses: [] },
     from,
     today,
     {
-      meals: input.meals.filter((row) => inRange(row.date, from, today)),
+      food: input.food,
       waterMl: input.waterMl,
       workouts,
     },

@@ -10,8 +10,8 @@ import { facetKeys } from "../../common/enums";
 import type { LoggedWorkout } from "./timeline";
 
 export interface ScoreInput {
-  targets: DayTargets;
-  totals: DayTotals;
+  targets: Pick<DayTargets, "calories" | "protein" | "fiber">;
+  totals: Pick<DayTotals, "kcal" | "p" | "fiber">;
   water: { ml: number; target: number };
   workouts: readonly LoggedWorkout[];
   /** The day's timeline; its meal and supplement entries make up the habit facet. */

@@ -1,4 +1,3 @@
-import { createECDH, randomBytes } from "node:crypto";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Db } from "../db/database";
@@ -12,6 +11,7 @@ import { newToken, tokenHash } from "../push/tokens";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
 import { newFood } from "../testing/logs";
 import { sampleProfile, signIn, startServer, type TestServer } from "../testing/server";
+import { browserKeys } from "../testing/pushService";
 
 // Every table of the schema, read from the database's own catalogue: a table added later is
 // checked without anyone listing it here, and the fixture must give it a row of the account.
@@ -51,25 +51,18 @@ async function rowsOf(db: Db, table: Table, marks: string[]): Promise<number> {
   return Number(rows[0]?.n ?? 0);
 }
 
-/** A browser's subscription keys: a P-256 point and a 16-byte secret. */
-function browserKeys() {
-  const ecdh = createECDH("prime256v1");
-  ecdh.generateKeys();
-  return {
-    p256dh: ecdh.getPublicKey().toString("base64url"),
-    auth: randomBytes(16).toString("base64url"),
-  };
-}
-
 const camel = (name: string) =>
   name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
 /** Rows of the account that the export leaves out, kept for the server's own use. */
 const notExported: Record<string, string> = {
+  day_totals: "each day's sums of food and water, kept from the logs the export holds",
   exercise_last_sets: "each exercise's latest sets, read from the workout logs the export holds",
   food_days: "each day's count of food entries, kept from the food logs the export holds",
   food_runs: "the runs of days with food, kept from the food logs the export holds",
   kept_answers: "answers given once already, for a retried write",
+  workout_summaries:
+    "each workout's sets done and best sets, kept from the workout logs the export holds",
   deleted_food_logs: "entries the user deleted, for the undo of the deletion",
   push_due: "the next minute a reminder may be due, planned from what the export holds",
 };

@@ -11,9 +11,9 @@ const zoneBytes = 150;
 const clockMark = "\u0000clock\u0000";
 
 interface Kept {
-  /** The answer's text, before its clock when it has one. */
-  head: string;
-  /** The text after the clock; none for an answer without one. */
+  /** A day's text before its clock, kept to send it again at a later minute; none for other answers. */
+  head?: string;
+  /** A day's text after its clock. */
   tail?: string;
   /** The clock of the answer as last sent. */
   now?: ClockTime;
@@ -82,7 +82,7 @@ export class AnswerCache {
     if (!kept) return undefined;
     if (kept.now !== calendar.now) {
       kept.now = calendar.now;
-      kept.answer = AnswerCache.encoded(kept.head + JSON.stringify(kept.now) + kept.tail);
+      kept.answer = AnswerCache.encoded(`${kept.head}${JSON.stringify(kept.now)}${kept.tail}`);
     }
     return kept.answer;
   }
@@ -103,29 +103,29 @@ export class AnswerCache {
       JSON.stringify(clockMark),
     );
     const key = AnswerCache.dayKey(asker, day.date, calendar);
-    return this.store(asker.user, tz, key, { head, tail, now: day.now });
+    const answer = AnswerCache.encoded(head + JSON.stringify(day.now) + tail);
+    return this.store(asker.user, tz, key, answer, { head, tail, now: day.now });
   }
 
   /** Keeps the answer to what was asked, computed for the user's revision as the request saw it. */
   keep(asker: Asker, tz: string, calendar: UserCalendar, asked: string, answer: unknown) {
     const key = AnswerCache.key(asker, calendar, asked);
-    return this.store(asker.user, tz, key, { head: JSON.stringify(answer) });
+    return this.store(asker.user, tz, key, AnswerCache.encoded(JSON.stringify(answer)));
   }
 
   private store(
     user: UserRow,
     tz: string,
     key: string,
-    text: Pick<Kept, "head" | "tail" | "now">,
+    answer: EncodedJson,
+    clocked: Pick<Kept, "head" | "tail" | "now"> = {},
   ): EncodedJson {
-    const tail = text.tail ?? "";
-    const answer = AnswerCache.encoded(
-      text.now === undefined ? text.head : text.head + JSON.stringify(text.now) + tail,
-    );
     this.forget(key);
-    // The text twice (as kept and as sent) and its compressed bodies, each well under the text.
-    const bytes = 2 * key.length + 3 * (text.head.length + tail.length) + entryOverhead;
-    this.answers.set(key, { ...text, answer, bytes });
+    // A day's text at two bytes a character (Persian is), the bytes as sent, and room for the
+    // compressed bodies, each well under half of them.
+    const text = (clocked.head?.length ?? 0) + (clocked.tail?.length ?? 0);
+    const bytes = 2 * (key.length + text) + 1.5 * answer.raw.length + entryOverhead;
+    this.answers.set(key, { ...clocked, answer, bytes });
     this.bytes += bytes;
     if (!this.zones.has(user.id)) this.bytes += zoneBytes;
     this.zones.delete(user.id);

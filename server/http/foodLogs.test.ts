@@ -4,7 +4,7 @@ import type { DateKey, FoodLogEntry, NewFoodItem } from "../../common/records";
 import { loadCatalog } from "../catalog/load";
 import type { LoadedCatalog } from "../catalog/types";
 import { serverDialects, type ServerDatabase } from "../testing/databases";
-import { sangak } from "../testing/logs";
+import { sangak, undoItem } from "../testing/logs";
 import { accountWith, startServer, type TestServer } from "../testing/server";
 
 // Logging foods over HTTP on each database: what is stored is what was asked, with the nutrients of
@@ -356,15 +356,6 @@ describe.each(serverDialects)("the food log on $name", (dialect) => {
   });
 
   describe("undoing a deletion", () => {
-    /** What the undo of a deleted entry sends: its stored fields, a count only with its unit. */
-    const undoItem = ({ date, meal, foodId, grams, unit, qty }: FoodLogEntry) => ({
-      date,
-      meal,
-      foodId,
-      grams,
-      unit,
-      ...(qty === undefined ? {} : { qty }),
-    });
     const cake = {
       fa: "کیک خانگی",
       per100: { kcal: 380, p: 6, c: 50, f: 17 },

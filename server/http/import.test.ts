@@ -92,13 +92,16 @@ describe.each(serverDialects)("restoring an export on $name", (dialect) => {
     const block = session.entries[0]!;
     const lifted = await call("POST", "/api/logs/workout", { body: session, token });
     expect(lifted.status).toBe(200);
-    // What the server keeps beside the logs (the last sets, the streak) follows the imported logs.
+    // What the server keeps beside the logs (the last sets, the streak, the workouts' summaries)
+    // follows the imported logs.
     const kept = async (who: string) => ({
       last: (await call("GET", "/api/program", { token: who })).body.last,
       streak: (await call("GET", "/api/day", { token: who })).body.streak,
+      progress: (await call("GET", "/api/progress?days=7", { token: who })).body,
     });
     const before = await kept(token);
     expect(before.last[block.exId]).toEqual({ sets: block.sets });
+    expect(before.progress.workouts).toMatchObject({ count: 2, minutes: 60 });
     expect(before.streak).toBe(2);
     const file = await exportOf(token);
     expect((await call("DELETE", "/api/me", { token })).status).toBe(204);

@@ -10,6 +10,7 @@ import type { ImportRows } from "../db/account";
 import { nutrientsOf } from "../db/foodLogs";
 import type { RestoreFoodBody } from "../../common/customFood";
 import { restoredFood } from "../engine/customFood";
+import { roundNutrients } from "../engine/portion";
 import { HttpError } from "../errors";
 import { messages } from "../messages";
 import { checkProfile, checkSettingsPatch } from "./schemas";
@@ -110,7 +111,8 @@ export function readImportFile(
       grams: Number(row.grams),
       per100: isRecord(row.per100) ? (row.per100 as unknown as Per100) : per100Of(row),
       ...(typeof row.unitG === "number" ? { unitG: row.unitG } : {}),
-      nutrients: nutrientsOf(row),
+      // Stored as a logged portion stores them, so each day's kept sums are those of its entries.
+      nutrients: roundNutrients(nutrientsOf(row)),
       ...(typeof row.seq === "number" ? { seq: row.seq } : {}),
       ...(typeof row.createdAt === "string" ? { createdAt: row.createdAt } : {}),
     })),

@@ -1,3 +1,4 @@
+import { withAccount } from "../account/withAccount";
 import { addWater, removeLastWater } from "../db/waterLogs";
 import { named } from "../pluginMeta";
 import { calendarOf, checkLogDate } from "./dayContext";
@@ -14,7 +15,9 @@ export const logRoutes = named(
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.body.date, await calendarOf(app, user));
-        await addWater(app.db, user.id, day, request.body.ml, app.now());
+        await withAccount(app.db, user.id, (trx) =>
+          addWater(trx, user.id, day, request.body.ml, app.now()),
+        );
         return reply.code(204).send();
       },
     );
@@ -25,7 +28,7 @@ export const logRoutes = named(
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.query.date, await calendarOf(app, user));
-        if (!(await removeLastWater(app.db, user.id, day))) {
+        if (!(await withAccount(app.db, user.id, (trx) => removeLastWater(trx, user.id, day)))) {
           throw new HttpError(404, messages.noWaterToUndo);
         }
         return reply.code(204).send();

@@ -1,14 +1,13 @@
 import { accountShelf } from "../account/supplements";
 import { foodStreak } from "../account/streak";
-import { foodByDate } from "../db/foodLogs";
+import { keptDaysBetween } from "../db/dayTotals";
 import { goalStartKg } from "../db/profiles";
 import { takenByDate } from "../db/supplementLogs";
-import { waterByDate } from "../db/waterLogs";
 import { weighInsBetween } from "../db/weightLogs";
-import { workoutLogsBetween } from "../db/workoutLogs";
+import { workoutSummariesBetween } from "../db/workoutSummaries";
 import { addDays } from "../../common/dates";
 import { accountPlannedSets } from "../account/plannedSets";
-import { loggedWorkout } from "../engine/day";
+import { countedWorkout } from "../engine/day";
 import { adaptiveWindowDays, buildProgress } from "../engine/progress";
 import { named } from "../pluginMeta";
 import { profileContext } from "./dayContext";
@@ -35,17 +34,15 @@ export const progressRoutes = named(
         const from = addDays(today, 1 - days);
         // Food and weigh-ins reach back over the measured maintenance's window too.
         const reach = addDays(today, -Math.max(days - 1, adaptiveWindowDays));
-        const [meals, waterMl, workouts, streak, weighIns, startKg, shelf, taken] =
-          await Promise.all([
-            foodByDate(app.db, user.id, reach, today),
-            waterByDate(app.db, user.id, from, today),
-            workoutLogsBetween(app.db, user.id, from, today),
-            foodStreak(app.db, user.id, today),
-            weighInsBetween(app.db, user.id, reach, today),
-            goalStartKg(app.db, user.id),
-            accountShelf(app.db, { userId: user.id, ...context }, app.catalog().data.supplements),
-            takenByDate(app.db, user.id, from, today),
-          ]);
+        const [sums, workouts, streak, weighIns, startKg, shelf, taken] = await Promise.all([
+          keptDaysBetween(app.db, user.id, reach, today),
+          workoutSummariesBetween(app.db, user.id, from, today),
+          foodStreak(app.db, user.id, today),
+          weighInsBetween(app.db, user.id, reach, today),
+          goalStartKg(app.db, user.id),
+          accountShelf(app.db, { userId: user.id, ...context }, app.catalog().data.supplements),
+          takenByDate(app.db, user.id, from, today),
+        ]);
         const planned = accountPlannedSets(context, app.catalog().data.exercises, workouts);
         const progress = buildProgress({
           days,
@@ -55,9 +52,14 @@ export const progressRoutes = named(
           glassMl: context.settings.glassMl,
           startKg: startKg ?? profile.weightKg,
           weighIns,
-          meals,
-          waterMl,
-          workouts: workouts.map((log) => ({ ...loggedWorkout(log, planned), ...log })),
+          food: sums.food,
+          waterMl: sums.waterMl,
+          workouts: workouts.map((log) => ({
+            ...countedWorkout(log, log.sets, planned),
+            date: log.date,
+            kcal: log.kcal,
+            entries: log.bests,
+          })),
           streak,
           dosesOn: (date) => shelf(date, taken.get(date) ?? noneTaken),
         });

@@ -1,9 +1,9 @@
-import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DateKey, WorkoutEntry } from "../../common/records";
 import { addDays, daysBetween } from "../../common/dates";
 import { insertFoodLogs } from "../db/foodLogs";
 import { findUserByPhone } from "../db/users";
+import { insertWorkoutLog } from "../db/workoutLogs";
 import { newFood } from "../testing/logs";
 import { sampleProfile, signIn, startServer, type TestServer } from "../testing/server";
 
@@ -177,40 +177,38 @@ describe("progress over a month of logs", () => {
       });
     }
     await server.call("POST", "/api/logs/water", { body: { date: today, ml: 1500 }, token });
-    const workout = (date: DateKey, minutes: number, kcal: number, entries: WorkoutEntry[]) => ({
-      id: randomUUID(),
-      user_id: userId,
-      date,
-      title: "تمرین",
-      day_key: "a",
-      kind: "strength",
-      duration_min: minutes,
-      kcal,
-      entries: JSON.stringify(entries),
-      created_at: server.app.now().toISOString(),
-    });
-    await server.app.db
-      .insertInto("workout_logs")
-      .values([
-        workout(addDays(today, -60), 40, 200, [
-          { exId: "squat", name: "اسکات", sets: [{ kg: 200, reps: 1 }] },
-        ]),
-        workout(addDays(today, -20), 45, 250, [
-          {
-            exId: "squat",
-            name: "اسکات",
-            sets: [
-              { kg: 60, reps: 10 },
-              { kg: 70, reps: 5 },
-            ],
-          },
-          { exId: "plank", name: "پلانک", sets: [{ sec: 60 }] },
-        ]),
-        workout(addDays(today, -5), 30, 150, [
-          { exId: "row", name: "زیربغل", sets: [{ kg: 40, reps: 12 }] },
-        ]),
-      ])
-      .execute();
+    const workout = (date: DateKey, minutes: number, kcal: number, entries: WorkoutEntry[]) =>
+      insertWorkoutLog(
+        server.app.db,
+        userId,
+        {
+          date,
+          title: "تمرین",
+          dayKey: "a",
+          kind: "strength",
+          durationMin: minutes,
+          kcal,
+          entries,
+        },
+        server.app.now(),
+      );
+    await workout(addDays(today, -60), 40, 200, [
+      { exId: "squat", name: "اسکات", sets: [{ kg: 200, reps: 1 }] },
+    ]);
+    await workout(addDays(today, -20), 45, 250, [
+      {
+        exId: "squat",
+        name: "اسکات",
+        sets: [
+          { kg: 60, reps: 10 },
+          { kg: 70, reps: 5 },
+        ],
+      },
+      { exId: "plank", name: "پلانک", sets: [{ sec: 60 }] },
+    ]);
+    await workout(addDays(today, -5), 30, 150, [
+      { exId: "row", name: "زیربغل", sets: [{ kg: 40, reps: 12 }] },
+    ]);
   });
   afterAll(async () => {
     await server.close();

@@ -30,7 +30,7 @@ export const weightRoutes = named(
       async (request, reply) => {
         const { user } = request;
         const day = checkLogDate(request.query.date, await calendarOf(app, user));
-        if (!(await deleteWeight(app.db, user.id, day))) {
+        if (!(await withAccount(app.db, user.id, (trx) => deleteWeight(trx, user.id, day)))) {
           throw new HttpError(404, messages.noWeighIn);
         }
         return reply.code(204).send();

@@ -1,5 +1,6 @@
 import type {
   DateKey,
+  FoodLogEntry,
   NewFoodItem,
   NewWorkoutLog,
   ProgramBlock,
@@ -17,6 +18,16 @@ export const sangak = (date: DateKey, changes: Partial<NewFoodItem> = {}): NewFo
   unit: "عدد",
   grams: 400,
   ...changes,
+});
+
+/** What the undo of a deleted entry sends: its stored fields, a count only with its unit. */
+export const undoItem = ({ date, meal, foodId, grams, unit, qty }: FoodLogEntry): NewFoodItem => ({
+  date,
+  meal,
+  foodId,
+  grams,
+  unit,
+  ...(qty === undefined ? {} : { qty }),
 });
 
 /** A food to log, with small nutrient values that add up to recognisable sums. */

@@ -5,6 +5,16 @@ import { createECDH, createDecipheriv, createHmac, randomBytes, type ECDH } from
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
+/** A browser's subscription keys: a P-256 point and a 16-byte secret. */
+export function browserKeys(): TestSubscription["keys"] {
+  const ecdh = createECDH("prime256v1");
+  ecdh.generateKeys();
+  return {
+    p256dh: ecdh.getPublicKey().toString("base64url"),
+    auth: randomBytes(16).toString("base64url"),
+  };
+}
+
 export interface PushedMessage {
   /** The subscription's name, the last part of its endpoint. */
   name: string;
