@@ -1,8 +1,9 @@
 // `npm run bench`: gzipped sizes of the build against the budgets, the food search speed, the day,
 // program, suggestion and meal-plan routes, the program, supplement and progress rules, the
 // suggestion and meal-plan engines, the reminder scheduler's minute over 100,000 accounts, and the
-// routes under load with 1,000 accounts of a year each. BENCH_QUICK=1 leaves out the two long parts
-// (the scale load, and the tick over only 10,000 accounts on SQLite).
+// routes under load with 1,000 accounts of a year each; then every figure with a goal in one table.
+// BENCH_QUICK=1 leaves out the two long parts (the scale load, and the tick over only 10,000 accounts
+// on SQLite).
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -17,6 +18,7 @@ import { benchNutrition } from "./benchNutrition";
 import { benchProgram } from "./benchProgram";
 import { benchPush } from "./benchPush";
 import { benchScale } from "./benchScale";
+import { goalRows, goalTable } from "./benchGoals";
 
 const FIRST_LOAD_BUDGET_KB = 150;
 const SEARCH_BUDGET_MS = 1;
@@ -24,11 +26,13 @@ const SEARCH_BUDGET_MS = 1;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + " KB";
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-function chunkReport(): boolean {
+/** Prints the chunks; answers the line of the first load against its budget. */
+function chunkReport(): string {
   const dist = "dist";
   if (!existsSync(join(dist, "index.html"))) {
-    console.log("no build found: run `npm run build` first");
-    return false;
+    const line = `first-load JavaScript of the page: no build found (run \`npm run build\` first) — budget ${FIRST_LOAD_BUDGET_KB} KB: OVER`;
+    console.log(line);
+    return line;
   }
   const assets = join(dist, "assets");
   const files = readdirSync(assets).filter((f) => f.endsWith(".js") || f.endsWith(".css"));
@@ -45,11 +49,10 @@ function chunkReport(): boolean {
   const sum = (list: string[]) => list.reduce((total, file) => total + gz(join(assets, file)), 0);
   const total = sum(firstLoad);
   const ok = total <= FIRST_LOAD_BUDGET_KB * 1024;
-  console.log(
-    `\nfirst-load JavaScript of the page (${firstLoad.length} files): ${kb(total)} gzipped — budget ${FIRST_LOAD_BUDGET_KB} KB: ${ok ? "within" : "OVER"}`,
-  );
+  const line = `first-load JavaScript of the page (${firstLoad.length} files): ${kb(total)} gzipped — budget ${FIRST_LOAD_BUDGET_KB} KB: ${ok ? "within" : "OVER"}`;
+  console.log(`\n${line}`);
   console.log(`animation features fetched after the first paint: ${kb(sum(deferred))} gzipped`);
-  return ok;
+  return line;
 }
 
 interface BenchFood {
@@ -101,7 +104,7 @@ function generatedFoods(count: number): BenchFood[] {
   }));
 }
 
-function searchReport(): boolean {
+function searchReport(): string {
   const foods = generatedFoods(1000);
   const keys = (f: BenchFood) => [f.fa, f.en, ...f.aliases];
   const queries = [
@@ -129,14 +132,13 @@ function searchReport(): boolean {
   const median = times[Math.floor(times.length / 2)]!;
   const p95 = times[Math.floor(times.length * 0.95)]!;
   const ok = median < SEARCH_BUDGET_MS;
-  console.log(
-    `searchList over 1,000 foods: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per query (${times.length} runs) — budget ${SEARCH_BUDGET_MS} ms: ${ok ? "within" : "OVER"}`,
-  );
-  return ok;
+  const line = `searchList over 1,000 foods: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per query (${times.length} runs) — budget ${SEARCH_BUDGET_MS} ms: ${ok ? "within" : "OVER"}`;
+  console.log(line);
+  return line;
 }
 
-const chunksOk = chunkReport();
-const searchOk = searchReport();
+const chunksLine = chunkReport();
+const searchLine = searchReport();
 const programLines = benchProgram();
 console.log(programLines);
 const routeLines = await benchDay();
@@ -154,12 +156,16 @@ console.log(exportLine);
 const loadLines = [...(await benchLoad()), ...(await benchVisit())];
 if (!quick) loadLines.push(...(await benchScale()));
 for (const line of loadLines) console.log(line);
-const timesOk = ![
-  ...routeLines,
+const allLines = [
+  chunksLine,
+  searchLine,
   programLines,
+  ...routeLines,
+  ...engineLines,
   ...pushLines,
   exportLine,
-  ...engineLines,
   ...loadLines,
-].some((line) => line.includes("OVER"));
-process.exitCode = chunksOk && searchOk && timesOk ? 0 : 1;
+];
+console.log("\nevery figure with a goal:");
+for (const line of goalTable(goalRows(allLines))) console.log(line);
+process.exitCode = allLines.some((line) => line.includes("OVER")) ? 1 : 0;

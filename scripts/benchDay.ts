@@ -9,7 +9,8 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { pathToFileURL } from "node:url";
 import type { FastifyInstance } from "fastify";
-import type { Food, MealKey, Profile } from "../common/records";
+import type { Insertable } from "kysely";
+import type { DateKey, Food, MealKey, Profile } from "../common/records";
 import { localDate } from "../server/account/clock";
 import { buildApp } from "../server/app";
 import { loadCatalog } from "../server/catalog/load";
@@ -23,6 +24,7 @@ import { insertWorkoutLog } from "../server/db/workoutLogs";
 import { portionNutrients } from "../server/engine/portion";
 import { addDays } from "../common/dates";
 import type { Db } from "../server/db/database";
+import type { SupplementLogsTable, WaterLogsTable } from "../server/db/schema";
 import { programHistory } from "./benchProgram";
 
 const DAY_BUDGET_MS = 10;
@@ -124,10 +126,25 @@ export interface SeededLogs {
   workoutCount: number;
 }
 
+/** What makes one seeded account's logs its own: who it is, and where its run of foods starts. */
+export interface Habits {
+  profile: Profile;
+  /** Shifts which favourites each meal takes and how many glasses each day has. */
+  firstPick: number;
+}
+
+const benchHabits: Habits = { profile: benchProfile, firstPick: 1 };
+
+/**
+ * Days a transaction of the seeding holds: PostgreSQL keeps every version of a row that one
+ * transaction changes until it ends, and each revision counted up is one.
+ */
+const daysPerTransaction = 30;
+
 /**
  * Makes an account with `years` of five-meal days of catalogue foods, daily water, a shelf of
  * supplements with a dose ticked every day, a weigh-in every third day and its program's workouts,
- * through the data layer in one transaction; answers what it holds.
+ * through the data layer, a month to a transaction; answers what it holds.
  */
 export async function seedLogs(
   db: Db,
@@ -135,61 +152,71 @@ export async function seedLogs(
   phone: string,
   now: Date,
   years = 1,
+  { profile, firstPick }: Habits = benchHabits,
 ): Promise<SeededLogs> {
   const created = new Date(now.getTime() - 365 * years * dayMs);
-  const today = localDate(benchProfile.tz, now);
-  const start = localDate(benchProfile.tz, created);
-  const workouts = programHistory(benchProfile, today, 365 * years);
+  const today = localDate(profile.tz, now);
+  const start = localDate(profile.tz, created);
+  const workouts = programHistory(profile, today, 365 * years);
   const marked = mealFoods();
+  const trend = profile.goal === "lose" ? -1 : profile.goal === "gain" ? 1 : 0;
   const counts = { foodCount: 0, waterCount: 0, doseCount: 0, weighInCount: 0 };
   await inTransaction(db, async (trx) => {
     await trx
       .insertInto("users")
       .values({ id: userId, phone, created_at: created.toISOString() })
       .execute();
-    await saveProfile(trx, userId, benchProfile, created);
+    await saveProfile(trx, userId, profile, created);
     await putSettingsDoc(trx, userId, { stack: benchShelf }, created);
-    let seed = 1;
-    for (let date = start, day = 0; date <= today; date = addDays(date, 1), day++) {
-      const items = benchMeals.flatMap((meal) => [
-        food(date, meal, seed++, marked[meal]),
-        food(date, meal, seed++, marked[meal]),
-      ]);
-      await insertFoodLogs(trx, userId, items, created);
-      counts.foodCount += items.length;
+  });
+  let seed = firstPick;
+  let day = 0;
+  for (let from = start; from <= today; from = addDays(from, daysPerTransaction)) {
+    const until = addDays(from, daysPerTransaction - 1);
+    const foods: NewFoodLog[] = [];
+    const water: Insertable<WaterLogsTable>[] = [];
+    const doses: Insertable<SupplementLogsTable>[] = [];
+    const weighIns: [DateKey, number][] = [];
+    for (let date = from; date <= today && date <= until; date = addDays(date, 1), day++) {
+      for (const meal of benchMeals) {
+        foods.push(food(date, meal, seed++, marked[meal]), food(date, meal, seed++, marked[meal]));
+      }
       const glasses = 6 + (seed % 5);
-      await trx
-        .insertInto("water_logs")
-        .values(
-          Array.from({ length: glasses }, () => ({
-            id: randomUUID(),
-            user_id: userId,
-            date,
-            ml: 250,
-            created_at: created.toISOString(),
-          })),
-        )
-        .execute();
-      counts.waterCount += glasses;
-      await trx
-        .insertInto("supplement_logs")
-        .values({
+      for (let glass = 0; glass < glasses; glass++) {
+        water.push({
+          id: randomUUID(),
           user_id: userId,
           date,
-          item_id: "creatine:lunch",
-          supp_id: "creatine",
-          done: 1,
-          updated_at: created.toISOString(),
-        })
-        .execute();
-      counts.doseCount += 1;
+          ml: 250,
+          created_at: created.toISOString(),
+        });
+      }
+      doses.push({
+        user_id: userId,
+        date,
+        item_id: "creatine:lunch",
+        supp_id: "creatine",
+        done: 1,
+        updated_at: created.toISOString(),
+      });
       if (day % 3 === 0) {
-        await putWeight(trx, userId, date, 84 - (day % 400) * 0.02 + (day % 4) * 0.2, created);
-        counts.weighInCount += 1;
+        weighIns.push([date, profile.weightKg + trend * (day % 400) * 0.02 + (day % 4) * 0.2]);
       }
     }
-    for (const { id: _, ...log } of workouts) await insertWorkoutLog(trx, userId, log, created);
-  });
+    await inTransaction(db, async (trx) => {
+      await insertFoodLogs(trx, userId, foods, created);
+      await trx.insertInto("water_logs").values(water).execute();
+      await trx.insertInto("supplement_logs").values(doses).execute();
+      for (const [date, kg] of weighIns) await putWeight(trx, userId, date, kg, created);
+      for (const { id: _, ...log } of workouts.filter((w) => w.date >= from && w.date <= until)) {
+        await insertWorkoutLog(trx, userId, log, created);
+      }
+    });
+    counts.foodCount += foods.length;
+    counts.waterCount += water.length;
+    counts.doseCount += doses.length;
+    counts.weighInCount += weighIns.length;
+  }
   return { ...counts, workoutCount: workouts.length };
 }
 

@@ -1,8 +1,10 @@
 // The routes at scale: 1,000 accounts with a year of logs each (about 7 million rows) and one with ten
-// years, seeded through the data layer and copied in the database; autocannon with 50 connections,
-// each request a random account, against the built routes in a server process of its own, every figure
-// beside a bare Fastify server's in the same run (medians of three rounds). On SQLite, and on
-// PostgreSQL in a schema of its own when TEST_DATABASE_URL names a database.
+// years: a few people and the ten years seeded through the data layer, the rest copies of those people
+// made in the database; autocannon with 50 connections, each request a random account, against the
+// built routes in a server process of its own, every figure beside a bare Fastify server's in the same
+// run (medians of three rounds). On SQLite, and on PostgreSQL in a schema of its own when
+// TEST_DATABASE_URL names a database, where two instances also share the load.
+import type { ChildProcess } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,7 +21,7 @@ import { createDb, migrate, type Conn, type Db } from "../server/db/database";
 import { userTables } from "../server/db/migrations";
 import { inTransaction, isPostgres } from "../server/db/transaction";
 import { postgresSchema } from "../server/testing/postgresSchema";
-import { benchProfile, seedLogs } from "./benchDay";
+import { benchProfile, seedLogs, type Habits } from "./benchDay";
 import { startChild, stop } from "./benchLoad";
 import { freePort } from "./freePort";
 
@@ -31,6 +33,8 @@ const ROUNDS = 3;
 const HISTORY_GOAL = 1.2;
 /** PostgreSQL's throughput may be this many times below SQLite's. */
 const POSTGRES_GOAL = 2;
+/** Two instances on one PostgreSQL database serve at least this many times one's requests. */
+const INSTANCES_GOAL = 1.8;
 
 interface Account {
   token: string;
@@ -40,6 +44,8 @@ interface Route {
   name: string;
   /** Requests per second at least, as a share of the bare server's. */
   goal: number;
+  /** Measured over two instances on one PostgreSQL database too. */
+  twice?: true;
   request(
     account: Account,
     today: string,
@@ -52,16 +58,19 @@ const anyDate = (today: string) => addDays(today, -Math.floor(Math.random() * (d
 const routes: Route[] = [
   {
     name: "GET /api/day today (kept answer)",
+    twice: true,
     goal: 0.25,
     request: () => ({ method: "GET", path: "/api/day" }),
   },
   {
     name: "GET /api/day?date= any date (computed)",
+    twice: true,
     goal: 0.05,
     request: (_, today) => ({ method: "GET", path: `/api/day?date=${anyDate(today)}` }),
   },
   {
     name: "POST /api/logs/food",
+    twice: true,
     goal: 0.1,
     request: (_, today) => ({
       method: "POST",
@@ -94,6 +103,7 @@ const routes: Route[] = [
   },
   {
     name: "GET /api/progress?days=365",
+    twice: true,
     goal: 0.05,
     request: () => ({ method: "GET", path: "/api/progress?days=365" }),
   },
@@ -161,68 +171,208 @@ async function columnsOf(db: Conn, table: string): Promise<string[]> {
   return rows.map((row) => row.name);
 }
 
-/** Sets the table's own triggers aside; answers what puts them back. */
-async function withoutTriggers(db: Conn, table: string): Promise<() => Promise<void>> {
-  if (isPostgres(db)) {
-    await sql`alter table ${sql.table(table)} disable trigger user`.execute(db);
+/** Columns that name one of the user's own rows: each copy names its own copy of that row. */
+const rowIds = new Set(["id", "log_id"]);
+
+/** A copied account: its user, and the user whose rows it takes. */
+interface Copy {
+  id: string;
+  phone: string;
+  template: string;
+  /** Eight hex digits of its own: the start of the copy's user id and of each of its row ids. */
+  tag: string;
+}
+
+const hexTag = (n: number) => n.toString(16).padStart(8, "0");
+
+/**
+ * Sets aside what a bulk copy into the tables need not keep row by row: their triggers (which would
+ * count each copied row's user revision up and keep the tables drawn from the food log: millions of
+ * updates; the copies start at their template's revision, and those tables are copied with the rest),
+ * and on PostgreSQL their foreign keys and secondary indexes, which it checks and builds from the
+ * finished tables faster, several at once. Answers what puts it all back.
+ */
+async function setAside(db: Db, tables: string[]): Promise<() => Promise<void>> {
+  if (!isPostgres(db)) {
+    const { rows } = await sql<{ name: string; sql: string }>`select name, sql from sqlite_master
+      where type = 'trigger' and tbl_name in (${sql.join(tables)})`.execute(db);
+    for (const { name } of rows) await sql`drop trigger ${sql.id(name)}`.execute(db);
     return async () => {
-      await sql`alter table ${sql.table(table)} enable trigger user`.execute(db);
+      for (const trigger of rows) await sql.raw(trigger.sql).execute(db);
     };
   }
-  const { rows } = await sql<{ name: string; sql: string }>`select name, sql from sqlite_master
-    where type = 'trigger' and tbl_name = ${table}`.execute(db);
-  for (const { name } of rows) await sql`drop trigger ${sql.id(name)}`.execute(db);
+  const { rows: indexes } = await sql<{
+    name: string;
+    definition: string;
+  }>`select indexname as name,
+      indexdef as definition from pg_indexes i
+    where schemaname = current_schema() and tablename in (${sql.join(tables)})
+      and not exists (select 1 from pg_constraint c where c.conname = i.indexname)`.execute(db);
+  const { rows: keys } = await sql<{ name: string; table: string; definition: string }>`select
+      k.conname as name, t.relname as table, pg_get_constraintdef(k.oid) as definition
+    from pg_constraint k join pg_class t on t.oid = k.conrelid
+    where k.contype = 'f' and k.connamespace = current_schema()::regnamespace
+      and t.relname in (${sql.join(tables)})`.execute(db);
+  await inTransaction(db, async (trx) => {
+    for (const { name } of indexes) await sql`drop index ${sql.id(name)}`.execute(trx);
+    for (const key of keys) {
+      await sql`alter table ${sql.table(key.table)} drop constraint ${sql.id(key.name)}`.execute(
+        trx,
+      );
+    }
+    for (const table of tables) {
+      await sql`alter table ${sql.table(table)} disable trigger user`.execute(trx);
+    }
+  });
   return async () => {
-    for (const trigger of rows) await sql.raw(trigger.sql).execute(db);
+    await Promise.all(
+      indexes.map(({ definition }) =>
+        db.connection().execute(async (connection) => {
+          await sql`set maintenance_work_mem = '256MB'`.execute(connection);
+          await sql.raw(definition).execute(connection);
+        }),
+      ),
+    );
+    await inTransaction(db, async (trx) => {
+      for (const key of keys) {
+        // Not checked again: every copied row names a user the copy made.
+        await sql`alter table ${sql.table(key.table)} add constraint ${sql.id(key.name)}
+          ${sql.raw(key.definition)} not valid`.execute(trx);
+      }
+      for (const table of tables) {
+        await sql`alter table ${sql.table(table)} enable trigger user`.execute(trx);
+      }
+    });
   };
 }
 
 /**
- * Copies every row of the template account to `count` new accounts, in the database: each copy a
- * user of its own with its own phone, every row id new, the database's order counted afresh.
+ * Transactions that copy at once: PostgreSQL runs each in a process of its own (more than four only
+ * wait on its write-ahead log), SQLite one at a time.
  */
-async function copyAccount(
-  db: Db,
-  template: string,
-  count: number,
-): Promise<{ id: string; phone: string }[]> {
-  const copies = Array.from({ length: count }, (_, i) => ({
-    id: randomUUID(),
-    phone: `0913${String(i).padStart(7, "0")}`,
-  }));
-  const newId = isPostgres(db) ? sql`gen_random_uuid()::text` : sql`lower(hex(randomblob(18)))`;
+const copyParts = (db: Db) => (isPostgres(db) ? 4 : 1);
+
+/**
+ * Copies every row of each copy's template to the copy, in the database, one statement a table for
+ * each part of the copies; the database counts each table's order afresh as the rows arrive, in the
+ * order it reads them (sorting millions of rows first costs more than the copy). The tables kept
+ * from others are copied with the rest: a copy holds exactly its template's rows, under its own ids.
+ */
+async function copyAccounts(db: Db, copies: Copy[]): Promise<void> {
   const tables = await userTables(db);
+  const parts = copyParts(db);
   await inTransaction(db, async (trx) => {
-    await sql`create table bench_copies (id varchar(36) primary key, phone varchar(16))`.execute(
-      trx,
-    );
+    await sql`create table bench_copies (tag varchar(8) primary key, id varchar(36),
+      phone varchar(16), template varchar(36), part integer)`.execute(trx);
     for (let start = 0; start < copies.length; start += 500) {
-      const values = sql.join(
-        copies.slice(start, start + 500).map((c) => sql`(${c.id}, ${c.phone})`),
-      );
-      await sql`insert into bench_copies (id, phone) values ${values}`.execute(trx);
+      const values = copies
+        .slice(start, start + 500)
+        .map((c, i) => sql`(${c.tag}, ${c.id}, ${c.phone}, ${c.template}, ${(start + i) % parts})`);
+      await sql`insert into bench_copies (tag, id, phone, template, part)
+        values ${sql.join(values)}`.execute(trx);
     }
-    await sql`insert into users (id, phone, created_at)
-      select c.id, c.phone, u.created_at from bench_copies c, users u where u.id = ${template}`.execute(
-      trx,
+    const kept = (await columnsOf(trx, "users")).filter(
+      (name) => name !== "id" && name !== "phone",
     );
-    for (const table of tables) {
-      const columns = (await columnsOf(trx, table)).filter((name) => name !== "seq");
-      const chosen = columns.map((name) =>
-        name === "user_id" ? sql`c.id` : name === "id" ? newId : sql`t.${sql.ref(name)}`,
-      );
-      // The table's triggers would count each copied row's user revision up and keep the tables
-      // drawn from the food log, row by row: millions of updates. The copies start at revision 0
-      // and those tables are copied as they are.
-      const restore = await withoutTriggers(trx, table);
-      await sql`insert into ${sql.table(table)} (${sql.join(columns.map((name) => sql.ref(name)))})
-        select ${sql.join(chosen)} from ${sql.table(table)} t, bench_copies c
-        where t.user_id = ${template}`.execute(trx);
-      await restore();
-    }
-    await sql`drop table bench_copies`.execute(trx);
+    await sql`insert into users (id, phone, ${sql.join(kept.map((name) => sql.ref(name)))})
+      select c.id, c.phone, ${sql.join(kept.map((name) => sql.ref(`u.${name}`)))}
+      from bench_copies c join users u on u.id = c.template`.execute(trx);
   });
-  return copies;
+  const putBack = await setAside(db, tables);
+  const columns = new Map<string, string[]>();
+  for (const table of tables) {
+    columns.set(
+      table,
+      (await columnsOf(db, table)).filter((name) => name !== "seq"),
+    );
+  }
+  await Promise.all(
+    Array.from({ length: parts }, (_, part) =>
+      inTransaction(db, async (trx) => {
+        for (const table of tables) {
+          const names = columns.get(table)!;
+          const chosen = names.map((name) =>
+            name === "user_id"
+              ? sql`c.id`
+              : rowIds.has(name)
+                ? sql`c.tag || substr(${sql.ref(`t.${name}`)}, 9)`
+                : sql.ref(`t.${name}`),
+          );
+          await sql`insert into ${sql.table(table)} (${sql.join(names.map((name) => sql.ref(name)))})
+            select ${sql.join(chosen)} from ${sql.table(table)} t join bench_copies c
+            on t.user_id = c.template where c.part = ${part}`.execute(trx);
+        }
+      }),
+    ),
+  );
+  await putBack();
+  await sql`drop table bench_copies`.execute(db);
+}
+
+/**
+ * The people the accounts are copies of, each seeded through the data layer: answers differ from
+ * one account to the next as real users' do, while most of the seeding is a copy in the database.
+ */
+const people: Habits[] = [
+  { profile: benchProfile, firstPick: 1 },
+  {
+    profile: {
+      ...benchProfile,
+      name: "نگار",
+      sex: "female",
+      birthYear: 1996,
+      heightCm: 163,
+      weightKg: 61,
+      targetWeightKg: 57,
+      activity: "moderate",
+      trainDays: [0, 2, 4],
+    },
+    firstPick: 5,
+  },
+  {
+    profile: {
+      ...benchProfile,
+      name: "بهرام",
+      birthYear: 1983,
+      weightKg: 68,
+      targetWeightKg: 74,
+      goal: "gain",
+      experience: "advanced",
+      trainDays: [6, 0, 1, 3, 4],
+    },
+    firstPick: 11,
+  },
+  {
+    profile: {
+      ...benchProfile,
+      name: "مهسا",
+      sex: "female",
+      birthYear: 1975,
+      heightCm: 158,
+      weightKg: 70,
+      targetWeightKg: 70,
+      goal: "maintain",
+      style: "fitness",
+      place: "home",
+      experience: "beginner",
+      trainDays: [6, 2],
+    },
+    firstPick: 17,
+  },
+];
+
+/**
+ * A bulk load on SQLite, for this connection only: nothing waits for the disk, pages stay in memory
+ * and are written once, to the file itself (the server opens it in its own journal mode again), and
+ * the copies' user ids, made here, are not looked up again row by row.
+ */
+async function forBulkLoad(db: Db): Promise<void> {
+  if (isPostgres(db)) return;
+  await sql`pragma journal_mode = delete`.execute(db);
+  await sql`pragma synchronous = off`.execute(db);
+  await sql`pragma cache_size = -1048576`.execute(db);
+  await sql`pragma secure_delete = off`.execute(db);
+  await sql`pragma foreign_keys = off`.execute(db);
 }
 
 interface Seeded {
@@ -236,24 +386,52 @@ interface Seeded {
 async function seed(db: Db, secret: string, now: Date): Promise<Seeded> {
   const begin = performance.now();
   await migrate(db);
-  const template = randomUUID();
-  const year = await seedLogs(db, template, "09120000000", now);
-  const copies = await copyAccount(db, template, ACCOUNTS - 1);
-  const decade = randomUUID();
-  await seedLogs(db, decade, "09129999999", now, 10);
-  if (isPostgres(db)) await sql`analyze`.execute(db);
+  await forBulkLoad(db);
+  const templates = people.map((habits, i) => ({
+    habits,
+    id: randomUUID(),
+    phone: `0912000000${i}`,
+  }));
+  const decade = { id: randomUUID(), phone: "09129999999" };
+  // On PostgreSQL each seeding has a connection of its own; SQLite's one connection takes them in turn.
+  const [held] = await Promise.all([
+    Promise.all(templates.map((t) => seedLogs(db, t.id, t.phone, now, 1, t.habits))),
+    seedLogs(db, decade.id, decade.phone, now, 10),
+  ]);
+  const copies: Copy[] = Array.from({ length: ACCOUNTS - templates.length }, (_, i) => {
+    const tag = hexTag(i + 1);
+    return {
+      id: `${tag}${randomUUID().slice(8)}`,
+      phone: `0913${String(i).padStart(7, "0")}`,
+      template: templates[i % templates.length]!.id,
+      tag,
+    };
+  });
+  await copyAccounts(db, copies);
+  if (isPostgres(db)) {
+    // As a database in use for a year would be: every row marked visible (which index-only reads
+    // depend on) and counted for the planner, not left to the autovacuum during the first loads.
+    const tables = ["users", ...(await userTables(db))];
+    await Promise.all(tables.map((table) => sql`vacuum (analyze) ${sql.table(table)}`.execute(db)));
+  }
   const tokens = createTokens(secret);
-  const sign = (id: string, phone: string) => tokens.sign({ sub: id, ph: phone }, now);
-  const accounts = [
-    { token: await sign(template, "09120000000") },
-    ...(await Promise.all(copies.map(async (c) => ({ token: await sign(c.id, c.phone) })))),
-  ];
-  const perAccount = Object.values(year).reduce((sum, n) => sum + n, 0);
+  const sign = async (user: { id: string; phone: string }) => ({
+    token: await tokens.sign({ sub: user.id, ph: user.phone }, now),
+  });
+  const accounts = await Promise.all([...templates, ...copies].map(sign));
+  // Each template's rows, once for itself and once for each of its copies.
+  const rows = held.reduce(
+    (sum, logs, i) =>
+      sum +
+      Object.values(logs).reduce((a, n) => a + n, 0) *
+        (1 + copies.filter((c) => c.template === templates[i]!.id).length),
+    0,
+  );
   return {
     accounts,
     yearAccount: accounts[0]!,
-    decadeAccount: { token: await sign(decade, "09129999999") },
-    rows: perAccount * ACCOUNTS,
+    decadeAccount: await sign(decade),
+    rows,
     seconds: (performance.now() - begin) / 1000,
   };
 }
@@ -261,6 +439,8 @@ async function seed(db: Db, secret: string, now: Date): Promise<Seeded> {
 interface Opened {
   name: string;
   db: Db;
+  /** Whether two instances may serve the database at once (SQLite's file has one writer). */
+  shared: boolean;
   /** The server's environment for this database. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -271,6 +451,7 @@ async function openSqlite(): Promise<Opened> {
   return {
     name: "SQLite",
     db: createDb({ sqliteFile: join(dir, "tavin.sqlite") }),
+    shared: false,
     env: { DATA_DIR: dir },
     close: async () => rmSync(dir, { recursive: true, force: true }),
   };
@@ -280,7 +461,12 @@ async function openPostgres(base: string): Promise<Opened> {
   const schema = await postgresSchema(base, "bench");
   return {
     name: "PostgreSQL",
-    db: createDb({ databaseUrl: schema.url }),
+    // The copies' statements run as long as they need.
+    db: createDb({
+      databaseUrl: schema.url,
+      timeouts: { connectMs: 5_000, statementMs: 0, idleInTransactionMs: 0 },
+    }),
+    shared: true,
     env: { DATABASE_URL: schema.url },
     close: schema.drop,
   };
@@ -288,6 +474,46 @@ async function openPostgres(base: string): Promise<Opened> {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const pass = (ok: boolean) => (ok ? "within" : "OVER");
+
+/** The route's load from the next random account. */
+const randomLoad = (route: Route, accounts: Account[], today: string) => () => {
+  const account = accounts[Math.floor(Math.random() * accounts.length)]!;
+  return { ...route.request(account, today), token: account.token };
+};
+
+/** One generator's share of a load: a route over random accounts at one server. */
+export interface LoadJob {
+  url: string;
+  route: string;
+  accounts: Account[];
+  today: string;
+  connections: number;
+}
+
+/** Requests per second of the job's load. */
+export async function scaleLoad(job: LoadJob): Promise<number> {
+  const route = routes.find((r) => r.name === job.route)!;
+  return (await load(job.url, job.connections, SECONDS, randomLoad(route, job.accounts, job.today)))
+    .rate;
+}
+
+/**
+ * Requests per second of the route at the two servers at once (the same one twice for one instance),
+ * half the connections from this process and half from the other generator.
+ */
+async function spread(
+  loader: ChildProcess,
+  [here, there]: [string, string],
+  job: Omit<LoadJob, "url" | "connections">,
+): Promise<number> {
+  const connections = CONNECTIONS / 2;
+  const theirs = new Promise<number>((resolve) =>
+    loader.once("message", (rate) => resolve(Number(rate))),
+  );
+  loader.send({ ...job, url: there, connections });
+  const [mine, other] = await Promise.all([scaleLoad({ ...job, url: here, connections }), theirs]);
+  return mine + other;
+}
 
 /** Each route's throughput at scale on one database, as a share of the bare server's. */
 async function benchDatabase(
@@ -298,13 +524,16 @@ async function benchDatabase(
   const today = localDate(benchProfile.tz, now);
   const seeded = await seed(opened.db, secret, now);
   await opened.db.destroy();
+  const name = opened.name;
   const lines = [
-    `${opened.name}: ${ACCOUNTS.toLocaleString("en")} accounts × one year (${seeded.rows.toLocaleString("en")} rows) and one × ten years, seeded in ${seeded.seconds.toFixed(1)} s`,
+    `${name}: ${ACCOUNTS.toLocaleString("en")} accounts × one year (${seeded.rows.toLocaleString("en")} rows) and one × ten years, seeded in ${seeded.seconds.toFixed(1)} s`,
   ];
   const [ourPort, barePort] = [await freePort(), await freePort()];
   const serverEnv = { ...opened.env, PORT: String(ourPort), JWT_SECRET: secret, NODE_ENV: "test" };
   const ours = await startChild("scripts/scaleServer.ts", serverEnv);
   const bare = await startChild("scripts/helloServer.mjs", { PORT: String(barePort) });
+  let second: Awaited<ReturnType<typeof startChild>> | undefined;
+  let loader: Awaited<ReturnType<typeof startChild>> | undefined;
   const rates = new Map<string, number>();
   try {
     const ourUrl = `http://127.0.0.1:${ourPort}`;
@@ -313,24 +542,48 @@ async function benchDatabase(
       bareRuns.push(await load(`http://127.0.0.1:${barePort}/`, CONNECTIONS, SECONDS));
     }
     const bareRate = middle(bareRuns, (run) => run.rate).rate;
-    lines.push(`  a bare Fastify server: ${Math.round(bareRate)} requests/s`);
-    const random = () => seeded.accounts[Math.floor(Math.random() * seeded.accounts.length)]!;
+    lines.push(`  ${name}, a bare Fastify server: ${Math.round(bareRate)} requests/s`);
     for (const route of routes) {
       const runs: Load[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         runs.push(
-          await load(ourUrl, CONNECTIONS, SECONDS, () => {
-            const account = random();
-            return { ...route.request(account, today), token: account.token };
-          }),
+          await load(ourUrl, CONNECTIONS, SECONDS, randomLoad(route, seeded.accounts, today)),
         );
       }
       const run = middle(runs, (r) => r.rate);
       const ratio = run.rate / bareRate;
       rates.set(route.name, run.rate);
       lines.push(
-        `  ${route.name}, random account: ${Math.round(run.rate)} requests/s, ratio ${ratio.toFixed(4)}, p50 ${ms(run.p50)} / p99 ${ms(run.p99)} — goal ${route.goal}: ${pass(ratio >= route.goal)}`,
+        `  ${name}, ${route.name}, random account: ${Math.round(run.rate)} requests/s, ratio ${ratio.toFixed(4)}, p50 ${ms(run.p50)} / p99 ${ms(run.p99)} — goal ${route.goal}: ${pass(ratio >= route.goal)}`,
       );
+    }
+    if (opened.shared) {
+      // A second instance on the same database, the connections shared out between the two, against
+      // the first alone; rounds taken in turn, so both see the logs grow alike.
+      const secondPort = await freePort();
+      second = await startChild("scripts/scaleServer.ts", {
+        ...serverEnv,
+        PORT: String(secondPort),
+      });
+      loader = await startChild("scripts/scaleLoader.ts", {});
+      const secondUrl = `http://127.0.0.1:${secondPort}`;
+      for (const route of routes.filter((r) => r.twice)) {
+        const job = { route: route.name, accounts: seeded.accounts, today };
+        // The new process compiles its code and fills its kept answers first.
+        await spread(loader.child, [ourUrl, secondUrl], job);
+        const one: number[] = [];
+        const two: number[] = [];
+        for (let round = 0; round < ROUNDS; round++) {
+          one.push(await spread(loader.child, [ourUrl, ourUrl], job));
+          two.push(await spread(loader.child, [ourUrl, secondUrl], job));
+        }
+        const [oneRate, twoRate] = [middle(one, (r) => r), middle(two, (r) => r)];
+        const times = twoRate / oneRate;
+        lines.push(
+          `  ${name}, ${route.name}, two instances beside one: ${Math.round(twoRate)} against ${Math.round(oneRate)} requests/s, ${times.toFixed(2)} times — goal ${INSTANCES_GOAL}: ${pass(times >= INSTANCES_GOAL)}`,
+        );
+      }
+      await stop(second.child);
     }
     // One connection, one account: what ten years cost beside one. The same few answers asked again
     // and again would all be kept, so this server computes each one.
@@ -357,10 +610,12 @@ async function benchDatabase(
       const decadeRate = await one(seeded.decadeAccount);
       const times = yearRate / decadeRate;
       lines.push(
-        `  ${route.name}, computed, ten years beside one: ${(1000 / decadeRate).toFixed(2)} ms against ${(1000 / yearRate).toFixed(2)} ms a request, ${times.toFixed(2)} times — goal ${HISTORY_GOAL}: ${pass(times <= HISTORY_GOAL)}`,
+        `  ${name}, ${route.name}, computed, ten years beside one: ${(1000 / decadeRate).toFixed(2)} ms against ${(1000 / yearRate).toFixed(2)} ms a request, ${times.toFixed(2)} times — goal ${HISTORY_GOAL}: ${pass(times <= HISTORY_GOAL)}`,
       );
     }
   } finally {
+    if (second) await stop(second.child);
+    if (loader) await stop(loader.child);
     await stop(ours.child);
     await stop(bare.child);
     await opened.close();
@@ -375,9 +630,9 @@ export async function benchScale(): Promise<string[]> {
   const postgres = await benchDatabase(await openPostgres(base));
   const compared = routes.map((route) => {
     const times = lite.rates.get(route.name)! / postgres.rates.get(route.name)!;
-    return `  ${route.name}: SQLite ${times.toFixed(2)} times PostgreSQL's throughput — goal ${POSTGRES_GOAL}: ${pass(times <= POSTGRES_GOAL)}`;
+    return `  PostgreSQL beside SQLite, ${route.name}: SQLite ${times.toFixed(2)} times PostgreSQL's throughput — goal ${POSTGRES_GOAL}: ${pass(times <= POSTGRES_GOAL)}`;
   });
-  return [...lite.lines, ...postgres.lines, "PostgreSQL beside SQLite:", ...compared];
+  return [...lite.lines, ...postgres.lines, ...compared];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -17,7 +17,7 @@ export function bodyDeadline(
   app: FastifyInstance,
   { requestMs, largeMs }: { requestMs: number; largeMs: number },
 ): void {
-  app.addHook("onRequest", (request, _reply, done) => {
+  app.addHook("onRequest", (request, reply, done) => {
     const ms = request.routeOptions.config.largeBody ? largeMs : requestMs;
     const timer = setTimeout(() => {
       if (request.raw.complete) return;
@@ -30,6 +30,8 @@ export function bodyDeadline(
     const stop = () => clearTimeout(timer);
     request.raw.once("end", stop);
     request.raw.once("close", stop);
+    // A request answered without its stream read to the end (an injected one) has no body to wait for.
+    reply.raw.once("finish", stop);
     done();
   });
 }

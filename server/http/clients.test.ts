@@ -67,6 +67,15 @@ describe("slow clients", () => {
     expect(answer.body?.message).toBe("این فایل پشتیبان تاوین نیست یا خراب است.");
   });
 
+  it("lets an answered request be, however long its process runs on", async () => {
+    const server = await startServer({}, { timeouts: { requestMs: 100, idleMs: 60_000 } });
+    const answer = await server.app.inject({ method: "GET", url: "/api/health" });
+    // Past the body's time: its check would find the injected request's stream never read to its end.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await server.close();
+    expect(answer.statusCode).toBe(200);
+  });
+
   it("closes a connection that falls silent", async () => {
     const server = await startServer({}, { timeouts: { requestMs: 60_000, idleMs: 200 } });
     const raw = await rawExchange(server.url, startOfBody);
