@@ -56,6 +56,7 @@ export interface ProfileContext extends UserCalendar {
 
 /** What an account's contexts are made from as of a revision, with the plan of the last date asked. */
 interface Basis {
+  rev: number;
   profile: Profile;
   settings: Settings;
   currentKg?: number;
@@ -70,21 +71,21 @@ interface Basis {
 const keptBases = 1000;
 
 /**
- * The bases read lately, per database, by user and revision (the most recently used last): any change
- * to the profile, settings or weigh-ins counts the user's revision up in the same transaction, so a
- * basis kept under the revision is what reading it again would give.
+ * The bases read lately, per database, by user (the most recently used last), each as of a revision:
+ * any change to the profile, settings or weigh-ins counts the user's revision up in the same
+ * transaction, so a basis of the revision a request saw is what reading it again would give.
  */
 const bases = new WeakMap<Conn, Map<string, Basis>>();
 /** The kept basis each context of a read was made from. */
 const contextBases = new WeakMap<ProfileContext, Basis>();
 
-async function readBasis(db: Conn, userId: string): Promise<Basis | undefined> {
+async function readBasis(db: Conn, user: UserRow): Promise<Basis | undefined> {
   const [profile, doc, currentKg] = await Promise.all([
-    getProfile(db, userId),
-    getSettingsDoc(db, userId),
-    currentWeight(db, userId),
+    getProfile(db, user.id),
+    getSettingsDoc(db, user.id),
+    currentWeight(db, user.id),
   ]);
-  return profile && { profile, settings: settingsFromDoc(doc), currentKg };
+  return profile && { rev: user.rev, profile, settings: settingsFromDoc(doc), currentKg };
 }
 
 /** The user's basis as of the revision the request saw, read once per revision. */
@@ -94,16 +95,16 @@ async function keptBasis(db: Conn, user: UserRow): Promise<Basis | undefined> {
     kept = new Map();
     bases.set(db, kept);
   }
-  const key = `${user.id}|${user.rev}`;
-  const found = kept.get(key);
-  if (found) {
-    kept.delete(key);
-    kept.set(key, found);
+  const found = kept.get(user.id);
+  kept.delete(user.id);
+  if (found?.rev === user.rev) {
+    kept.set(user.id, found);
     return found;
   }
-  const basis = await readBasis(db, user.id);
+  const basis = await readBasis(db, user);
   if (!basis) return undefined;
-  kept.set(key, basis);
+  // A request that saw an older revision than the one kept leaves the newer one.
+  kept.set(user.id, found && found.rev > basis.rev ? found : basis);
   if (kept.size > keptBases) kept.delete(kept.keys().next().value!);
   return basis;
 }
@@ -118,7 +119,7 @@ export async function profileContext(
   user: UserRow,
   db: Conn = app.db,
 ): Promise<ProfileContext> {
-  const basis = db === app.db ? await keptBasis(db, user) : await readBasis(db, user.id);
+  const basis = db === app.db ? await keptBasis(db, user) : await readBasis(db, user);
   if (!basis) throw new HttpError(409, messages.needsProfile);
   const { profile, settings, currentKg } = basis;
   const calendar = userCalendar(profile.tz, app.now());
