@@ -1,6 +1,5 @@
 // Wire records exchanged by app and server: what the shared screens and the server's answers hold.
 import type { Wire } from "./contract/base";
-import type { codeRequestedAnswer } from "./contract/auth";
 import type {
   catalogAnswer,
   catalogDataAnswer,
@@ -18,7 +17,6 @@ import type {
   dayScoreAnswer,
   dayTargetsAnswer,
   dayTotalsAnswer,
-  dayWaterAnswer,
   facetAnswer,
   insightAnswer,
   timelineEntryAnswer,
@@ -71,7 +69,6 @@ export type FoodLogEntry = Wire<typeof foodEntry>;
 export type DayMeal = Wire<typeof dayMealAnswer>;
 export type DayTotals = Wire<typeof dayTotalsAnswer>;
 export type DayTargets = Wire<typeof dayTargetsAnswer>;
-export type DayWater = Wire<typeof dayWaterAnswer>;
 export type Day = Wire<typeof dayAnswer>;
 
 export type FoodUnit = Wire<typeof foodUnitAnswer>;
@@ -83,12 +80,6 @@ export type Reference = Wire<typeof referenceAnswer>;
 export type CatalogLabels = Wire<typeof catalogLabelsAnswer>;
 export type CatalogData = Wire<typeof catalogDataAnswer>;
 export type Catalog = Wire<typeof catalogAnswer>;
-
-/** Answer of requestCode. */
-export type CodeRequested = Wire<(typeof codeRequestedAnswer)[200]>;
-
-/** A new food sent to createCustom; the server answers it as a Food with an id. */
-export type NewCustomFood = Omit<Food, "id">;
 
 export type NewFoodItem = Wire<typeof foodItemsBody>["items"][number];
 

@@ -53,7 +53,6 @@ export const removeKey = (key: string) => remove("localStorage", key);
 /** Per-session storage: emptied when the browser tab or the app's web view ends. */
 export const readSessionKey = (key: string) => read("sessionStorage", key);
 export const writeSessionKey = (key: string, value: string) => write("sessionStorage", key, value);
-export const removeSessionKey = (key: string) => remove("sessionStorage", key);
 
 /** Removes every persistent key that begins with `prefix`, except those in `keep`. */
 export function removeKeysExcept(prefix: string, keep: readonly string[]): void {

@@ -1,5 +1,5 @@
 // The cache itself: its defaults, the freshness of each read, and the refreshes that changes share.
-import { QueryClient, type MutationKey } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { ApiError } from "../api";
 import { queryKeys } from "./keys";
 import { registerOutbox } from "./outbox";
@@ -41,12 +41,4 @@ export function refreshDayData(client: QueryClient): Promise<void> {
     client.invalidateQueries({ queryKey: queryKeys.allSuggestions() }),
     client.invalidateQueries({ queryKey: queryKeys.allProgress() }),
   ]).then(() => undefined);
-}
-
-/** Refreshes once the last pending change of this key ends (the finishing one still counts). */
-export function refreshWhenLast(
-  client: QueryClient,
-  mutationKey: MutationKey,
-): Promise<void> | undefined {
-  if (client.isMutating({ mutationKey }) <= 1) return refreshDayData(client);
 }

@@ -451,16 +451,6 @@ export function clearReads(client: QueryClient) {
   for (const m of cache.getAll()) if (!isOutbox(m)) cache.remove(m);
 }
 
-/** The writes of this device are thrown away (signing out). */
-export function clearOutbox(client: QueryClient) {
-  for (const m of pendingWrites(client)) {
-    cancelled.add(envelopeOf(m)!.key);
-    client.getMutationCache().remove(m);
-  }
-  serverIds.clear();
-  removeKey(OUTBOX_KEY);
-}
-
 // ---- what the screens read ----
 
 /** The args of `mutation` when it is a write of `kind`. */
